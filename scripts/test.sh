@@ -1,0 +1,19 @@
+#!/usr/bin/env bash
+# Every check: lint, type check, unit and component tests, production build, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+mkdir -p test-results
+
+npm run --silent lint
+npm run --silent typecheck
+
+unit_rc=0
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || unit_rc=$?
+
+npm run --silent build
+
+e2e_rc=0
+bash scripts/e2e.sh || e2e_rc=$?
+
+node scripts/totals.mjs test-results/vitest.json test-results/playwright.json
+[ "$unit_rc" = 0 ] && [ "$e2e_rc" = 0 ]

@@ -1,0 +1,19 @@
+// Build settings come from the environment (VITE_*), never from literals in the code.
+const env = import.meta.env;
+
+function setting(value: string | undefined, fallback = ''): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+export const BuildSettings = {
+  /** True in demo builds, which run against the built-in sample backend. */
+  demo: env.MODE === 'demo' || env.VITE_DEMO === 'true',
+  development: env.DEV,
+  apiBaseUrl: setting(env.VITE_API_BASE_URL),
+  signingKey: setting(env.VITE_SIGNING_KEY),
+  distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL),
+  umengAndroidKey: setting(env.VITE_UMENG_ANDROID_KEY),
+  umengIosKey: setting(env.VITE_UMENG_IOS_KEY),
+  appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
+  deviceBuildId: setting(env.VITE_DEVICE_BUILD_ID),
+} as const;

@@ -1,0 +1,91 @@
+import { ChannelHub } from '../channel_hub';
+import { installPlatform } from '../platform';
+import type { AppLifecycleState, KeyValuePersistence, PlatformServices, SecureStorage } from '../services';
+
+export class FakeClock {
+  ms = 1_700_000_000_000;
+  micros: number | null = null;
+  nowMs = (): number => this.ms;
+  nowMicros = (): number => this.micros ?? this.ms * 1000;
+}
+
+export class FakeLifecycle {
+  private readonly _listeners = new Set<(state: AppLifecycleState) => void>();
+  subscribe = (listener: (state: AppLifecycleState) => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+  emit(state: AppLifecycleState): void {
+    for (const listener of this._listeners) listener(state);
+  }
+}
+
+export class MemoryKeyValue implements KeyValuePersistence {
+  snapshot: string | null = null;
+  failLoad: Error | null = null;
+  saves = 0;
+  async load(): Promise<string | null> {
+    if (this.failLoad) throw this.failLoad;
+    return this.snapshot;
+  }
+  async save(snapshot: string): Promise<void> {
+    this.saves++;
+    this.snapshot = snapshot;
+  }
+  async clear(): Promise<void> {
+    this.snapshot = null;
+  }
+}
+
+export class MemorySecureStorage implements SecureStorage {
+  readonly values = new Map<string, string>();
+  async read(key: string): Promise<string | null> {
+    return this.values.get(key) ?? null;
+  }
+  async write(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+  }
+  async delete(key: string): Promise<void> {
+    this.values.delete(key);
+  }
+}
+
+export type FakePlatform = PlatformServices & {
+  clock: FakeClock;
+  lifecycle: FakeLifecycle;
+  keyValue: MemoryKeyValue;
+  secureStorage: MemorySecureStorage;
+  zoneName: { value: string | Error };
+  exits: number;
+  systemUiCalls: string[];
+};
+
+/** Installs in-memory stand-ins for every device service and returns them for the test to drive. */
+export function installFakePlatform(): FakePlatform {
+  const fake: FakePlatform = {
+    hub: new ChannelHub(),
+    clock: new FakeClock(),
+    lifecycle: new FakeLifecycle(),
+    keyValue: new MemoryKeyValue(),
+    secureStorage: new MemorySecureStorage(),
+    zoneName: { value: 'Asia/Shanghai' },
+    exits: 0,
+    systemUiCalls: [],
+    appExit: { exit: () => void fake.exits++ },
+    timeZone: {
+      localZoneName: async () => {
+        if (fake.zoneName.value instanceof Error) throw fake.zoneName.value;
+        return fake.zoneName.value;
+      },
+    },
+    deviceInfo: { buildId: async () => 'TEST.BUILD.01', appVersion: async () => '1.0.0' },
+    systemUi: {
+      setPreferredOrientations: async (o) => void fake.systemUiCalls.push(`orientation:${o.join(',')}`),
+      setEnabledSystemUIMode: async (mode) => void fake.systemUiCalls.push(`mode:${mode}`),
+      setSystemUIOverlayStyle: (style) => void fake.systemUiCalls.push(`statusBar:${style.statusBarColor}`),
+      waitForScreenSize: async () => void fake.systemUiCalls.push('screenSize'),
+    },
+  };
+  installPlatform(fake);
+  return fake;
+}

@@ -1,0 +1,15 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_DEMO?: string;
+  readonly VITE_API_BASE_URL?: string;
+  readonly VITE_SIGNING_KEY?: string;
+  readonly VITE_DISTRIBUTION_CHANNEL?: string;
+  readonly VITE_UMENG_ANDROID_KEY?: string;
+  readonly VITE_UMENG_IOS_KEY?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_DEVICE_BUILD_ID?: string;
+  readonly VITE_MEDIA_HOST?: string;
+  readonly VITE_CUSTOMER_SERVICE_URL?: string;
+  readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
+}
