@@ -1,0 +1,185 @@
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { observer } from 'mobx-react-lite';
+import { useRef, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import type { NavigatorEntry } from './navigator_entry';
+import { useNavigator } from './route_hooks';
+import type { SheetExtent } from './sheet_extent';
+
+const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
+const slideInFromRight = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
+const slideUp = keyframes`from { transform: translateY(100%); } to { transform: none; }`;
+
+/** A sheet that fits its content takes at most this share of the height, as on the phone. */
+const CONTENT_SHEET_MAX_HEIGHT = `${(9 / 16) * 100}%`;
+
+const layerSx = { position: 'absolute', inset: 0 } as const;
+
+/** Covered layers stay mounted and keep their scroll positions, but draw nothing and take no input. */
+const coveredSx = { visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' } as const;
+
+type LayerProps = { entry: NavigatorEntry; covered: boolean };
+
+export function PageLayer({ entry, covered }: LayerProps) {
+  const Page = entry.route?.page;
+  return (
+    <Box
+      data-entry={entry.key}
+      aria-hidden={covered || undefined}
+      inert={covered}
+      sx={[
+        {
+          ...layerSx,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          bgcolor: 'background.default',
+        },
+        covered && coveredSx,
+      ]}
+    >
+      {Page ? <Page /> : entry.content}
+    </Box>
+  );
+}
+
+function Barrier({
+  entry,
+  covered,
+  sx,
+  layerRef,
+  children,
+}: LayerProps & { sx: SxProps<Theme>; layerRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+  const navigator = useNavigator();
+  const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget) navigator.dismissByBarrier(entry);
+  };
+  return (
+    <Box
+      ref={layerRef}
+      data-entry={entry.key}
+      data-testid="barrier"
+      aria-hidden={covered || undefined}
+      inert={covered}
+      onClick={onBarrierClick}
+      sx={[
+        {
+          ...layerSx,
+          display: 'flex',
+          bgcolor: entry.barrierColor,
+          animation: `${fadeIn} ${entry.transitionMs}ms ${entry.easing} both`,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+        covered && coveredSx,
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
+export function DialogLayer({ entry, covered }: LayerProps) {
+  const fromRight = entry.transition === 'slideFromRight';
+  return (
+    <Barrier
+      entry={entry}
+      covered={covered}
+      sx={
+        fromRight
+          ? { justifyContent: 'flex-end', alignItems: 'stretch' }
+          : { justifyContent: 'center', alignItems: 'center' }
+      }
+    >
+      <Box
+        role="dialog"
+        aria-modal="true"
+        sx={{
+          display: 'flex',
+          maxHeight: '100%',
+          animation: `${fromRight ? slideInFromRight : fadeIn} ${entry.transitionMs}ms ${entry.easing} both`,
+        }}
+      >
+        {entry.content}
+      </Box>
+    </Barrier>
+  );
+}
+
+function DragHandle({
+  extent,
+  layerRef,
+  onDismiss,
+}: {
+  extent: SheetExtent;
+  layerRef: RefObject<HTMLDivElement | null>;
+  onDismiss: () => void;
+}) {
+  const drag = useRef<{ startY: number; height: number } | null>(null);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    const height = layerRef.current?.clientHeight ?? 0;
+    if (height <= 0) return;
+    drag.current = { startY: event.clientY, height };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    extent.beginDrag();
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current) extent.dragBy((drag.current.startY - event.clientY) / drag.current.height);
+  };
+  const onPointerUp = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    if (extent.endDrag()) onDismiss();
+  };
+  return (
+    <Box
+      data-testid="sheet-drag-handle"
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
+      sx={{
+        flex: 'none',
+        height: 24,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        touchAction: 'none',
+      }}
+    >
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: 'divider' }} />
+    </Box>
+  );
+}
+
+export const SheetLayer = observer(function SheetLayer({ entry, covered }: LayerProps) {
+  const navigator = useNavigator();
+  const layerRef = useRef<HTMLDivElement>(null);
+  const extent = entry.sheetExtent;
+  const dismissByDrag = () => {
+    if (entry.dragDismissible) navigator.close(entry);
+  };
+  return (
+    <Barrier entry={entry} covered={covered} layerRef={layerRef} sx={{ alignItems: 'flex-end' }}>
+      <Box
+        role="dialog"
+        aria-modal="true"
+        sx={{
+          width: '100%',
+          height: extent ? `${extent.fraction * 100}%` : 'auto',
+          maxHeight: extent ? '100%' : CONTENT_SHEET_MAX_HEIGHT,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          bgcolor: 'background.paper',
+          borderTopLeftRadius: 16,
+          borderTopRightRadius: 16,
+          animation: `${slideUp} ${entry.transitionMs}ms ${entry.easing} both`,
+        }}
+      >
+        {extent && <DragHandle extent={extent} layerRef={layerRef} onDismiss={dismissByDrag} />}
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto' }}>{entry.content}</Box>
+      </Box>
+    </Barrier>
+  );
+});

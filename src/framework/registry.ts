@@ -1,0 +1,235 @@
+import { Controller } from './controller';
+import { releaseAll } from './disposable';
+import { Service } from './service';
+
+/** Types are registered and found by their class. */
+export type Constructor<T> = abstract new (...args: never[]) => T;
+
+/** The key of the route an instance belongs to; null for none. */
+export type OwnerKey = string | null;
+
+export interface PutOptions {
+  /** Never deleted with a route, and only by a forced delete. */
+  permanent?: boolean;
+}
+
+export interface LazyPutOptions {
+  /** After a deletion the registration stays, and the next `find` builds anew. */
+  recreatable?: boolean;
+}
+
+export interface DeleteOptions {
+  /** Also deletes permanent registrations and services. */
+  force?: boolean;
+}
+
+type Registration = {
+  readonly builder: (() => unknown) | null;
+  readonly recreatable: boolean;
+  readonly permanent: boolean;
+  status: 'empty' | 'pending' | 'failed' | 'ready';
+  instance: unknown;
+  failure: unknown;
+  owner: OwnerKey;
+};
+
+function typeName(type: Constructor<unknown>): string {
+  return type.name || 'an anonymous class';
+}
+
+/**
+ * The dependency registry. It knows routes only by key: the navigator tells it which key is
+ * current and which keys left the stack, so it runs without React and without a navigator.
+ */
+export class Registry {
+  private readonly _registrations = new Map<Constructor<unknown>, Registration>();
+  private _ownerProvider: () => OwnerKey = () => null;
+  private _ownerOverride: { key: OwnerKey } | null = null;
+
+  /** Where a lazily built instance belongs when no owner is given by `withOwner`. */
+  setOwnerProvider(provider: () => OwnerKey): void {
+    this._ownerProvider = provider;
+  }
+
+  /** Runs `fn` with `key` as the owner of whatever it builds. */
+  withOwner<R>(key: OwnerKey, fn: () => R): R {
+    const saved = this._ownerOverride;
+    this._ownerOverride = { key };
+    try {
+      return fn();
+    } finally {
+      this._ownerOverride = saved;
+    }
+  }
+
+  /** Registers an instance that exists already; it belongs to the current route unless permanent. */
+  put<T>(type: Constructor<T>, instance: T, options: PutOptions = {}): void {
+    if (this._registrations.has(type)) return;
+    const permanent = options.permanent ?? false;
+    this._registrations.set(type, {
+      ...this._blank(null, false, permanent),
+      status: 'ready',
+      instance,
+      owner: this._ownerFor(permanent, instance),
+    });
+    this._start(instance);
+  }
+
+  /** Registers a builder that runs at the first `find`. */
+  lazyPut<T>(type: Constructor<T>, builder: () => T, options: LazyPutOptions = {}): void {
+    if (this._registrations.has(type)) return;
+    this._registrations.set(type, this._blank(builder, options.recreatable ?? false, false));
+  }
+
+  /**
+   * Runs the builder at once; `find` fails until it completes. The promise resolves once the
+   * instance is in place (at once when the type was registered already) and rejects when the
+   * builder fails.
+   */
+  putAsync<T>(type: Constructor<T>, builder: () => Promise<T>, options: PutOptions = {}): Promise<void> {
+    if (this._registrations.has(type)) return Promise.resolve();
+    const permanent = options.permanent ?? false;
+    const registration: Registration = {
+      ...this._blank(null, false, permanent),
+      status: 'pending',
+      owner: this._ownerFor(permanent, undefined),
+    };
+    this._registrations.set(type, registration);
+    return this._runBuilder(builder).then(
+      (instance) => this._completeAsync(type, registration, instance),
+      (error: unknown) => {
+        registration.status = 'failed';
+        registration.failure = error;
+        throw error;
+      },
+    );
+  }
+
+  find<T>(type: Constructor<T>): T {
+    const registration = this._registrations.get(type);
+    if (!registration) {
+      throw new Error(`${typeName(type)} is not registered: put it in the registry before finding it`);
+    }
+    switch (registration.status) {
+      case 'ready':
+        return registration.instance as T;
+      case 'pending':
+        throw new Error(`${typeName(type)} is still being built by putAsync and cannot be found yet`);
+      case 'failed':
+        throw new Error(`${typeName(type)} could not be built`, { cause: registration.failure });
+      case 'empty':
+        return this._build(type, registration) as T;
+    }
+  }
+
+  isRegistered(type: Constructor<unknown>): boolean {
+    return this._registrations.has(type);
+  }
+
+  /**
+   * Deletes the instance (closing a controller) and the registration, except that a re-creatable
+   * registration stays for the next `find`. Permanent ones are kept unless forced. True when
+   * something was deleted.
+   */
+  delete(type: Constructor<unknown>, options: DeleteOptions = {}): boolean {
+    const registration = this._registrations.get(type);
+    if (!registration) return false;
+    const force = options.force ?? false;
+    if (this._isPermanent(registration) && !force) return false;
+    this._drop(type, registration, force);
+    return true;
+  }
+
+  /** The route `key` left the stack: delete every instance it owns. */
+  releaseOwner(key: string): void {
+    const owned = [...this._registrations].filter(
+      ([, registration]) => registration.owner === key && !this._isPermanent(registration),
+    );
+    releaseAll(owned, ([type, registration]) => this._drop(type, registration, false));
+  }
+
+  /** Closes every instance and forgets every registration (tests and a full restart). */
+  reset(): void {
+    const all = [...this._registrations];
+    this._registrations.clear();
+    releaseAll(all, ([, registration]) => this._close(registration.instance));
+  }
+
+  private _blank(builder: (() => unknown) | null, recreatable: boolean, permanent: boolean): Registration {
+    return {
+      builder,
+      recreatable,
+      permanent,
+      status: 'empty',
+      instance: undefined,
+      failure: undefined,
+      owner: null,
+    };
+  }
+
+  private _build(type: Constructor<unknown>, registration: Registration): unknown {
+    if (!registration.builder) throw new Error(`${typeName(type)} has no builder`);
+    const instance = registration.builder();
+    registration.status = 'ready';
+    registration.instance = instance;
+    registration.owner = this._ownerFor(registration.permanent, instance);
+    this._start(instance);
+    return instance;
+  }
+
+  /** Runs the builder now, so a synchronous failure rejects like an asynchronous one. */
+  private _runBuilder<T>(builder: () => Promise<T>): Promise<T> {
+    try {
+      return builder();
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  private _completeAsync(type: Constructor<unknown>, registration: Registration, instance: unknown): void {
+    if (this._registrations.get(type) !== registration) {
+      // Deleted while it was being built: nobody can find it, so it closes at once.
+      this._close(instance);
+      return;
+    }
+    registration.status = 'ready';
+    registration.instance = instance;
+    if (instance instanceof Service) registration.owner = null;
+    this._start(instance);
+  }
+
+  private _drop(type: Constructor<unknown>, registration: Registration, force: boolean): void {
+    const instance = registration.instance;
+    if (registration.recreatable && registration.builder && !force) {
+      registration.status = 'empty';
+      registration.instance = undefined;
+      registration.owner = null;
+    } else {
+      this._registrations.delete(type);
+    }
+    this._close(instance);
+  }
+
+  private _isPermanent(registration: Registration): boolean {
+    return registration.permanent || registration.instance instanceof Service;
+  }
+
+  private _ownerFor(permanent: boolean, instance: unknown): OwnerKey {
+    return permanent || instance instanceof Service ? null : this._currentOwner();
+  }
+
+  private _currentOwner(): OwnerKey {
+    return this._ownerOverride ? this._ownerOverride.key : this._ownerProvider();
+  }
+
+  private _start(instance: unknown): void {
+    if (instance instanceof Controller) instance.startLifecycle();
+  }
+
+  private _close(instance: unknown): void {
+    if (instance instanceof Controller) instance.dispose();
+  }
+}
+
+/** The process-wide registry. */
+export const appRegistry = new Registry();
