@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { envelope } from './envelope';
+import { envelope, failure } from './envelope';
+import { signatureCheck } from './signature';
 
 const initData = {
   app_id: 'app_qinghe_demo',
@@ -13,4 +14,30 @@ const initData = {
   marquee_text: '青禾智学 · 学习让生活更美好',
 };
 
-export const handlers = [http.all('*/api/init', () => HttpResponse.json(envelope(initData)))];
+const SAMPLE_USER_ID = 10001;
+const TOKEN_LIFETIME_S = 7 * 24 * 3600;
+
+/** A fresh token pair for any non-empty refresh token. */
+const refreshToken = http.post('*/api/auth/refresh', async ({ request }) => {
+  const body: unknown = await request.json();
+  const token =
+    typeof body === 'object' && body !== null && 'refresh_token' in body ? body.refresh_token : undefined;
+  if (typeof token !== 'string' || token === '')
+    return HttpResponse.json(failure(10004, '登录已过期，请重新登录'));
+  const now = Date.now();
+  return HttpResponse.json(
+    envelope({
+      access_token: `sample-access-${now}`,
+      token_type: 'Bearer',
+      expire_time: Math.floor(now / 1000) + TOKEN_LIFETIME_S,
+      user_id: SAMPLE_USER_ID,
+      refresh_token: `sample-refresh-${now}`,
+    }),
+  );
+});
+
+export const handlers = [
+  signatureCheck,
+  http.all('*/api/init', () => HttpResponse.json(envelope(initData))),
+  refreshToken,
+];

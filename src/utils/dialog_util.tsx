@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import { useRef, type ReactNode, type RefObject } from 'react';
+import { appNavigator, Easing, useNavigator, useRouteEntry, type SheetSizes } from '../framework';
+
+/** From within a dialog or sheet: closes it with `result`, whether or not it is on top. */
+export function useCloseDialog<T = unknown>(): (result?: T) => void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
+  return (result) => navigator.close(entry, result);
+}
+
+export interface DraggableSheetScope<T> {
+  close: (result?: T) => void;
+  /** The element that scrolls the sheet's content. */
+  scrollArea: RefObject<HTMLDivElement | null>;
+}
+
+export type DraggableSheetBuilder<T> = (scope: DraggableSheetScope<T>) => ReactNode;
+
+/** It opens at its tallest, so it can only be dragged down. */
+const DRAGGABLE_SHEET_SIZES: SheetSizes = { initial: 0.7, min: 0.3, max: 0.7 };
+const DIALOG_OPEN_MS = 100;
+
+function DraggableSheetBody<T>({ builder }: { builder: DraggableSheetBuilder<T> }) {
+  const close = useCloseDialog<T>();
+  const scrollArea = useRef<HTMLDivElement>(null);
+  return (
+    <Box ref={scrollArea} data-testid="sheet-scroll-area" sx={{ height: '100%', overflowY: 'auto' }}>
+      {builder({ close, scrollArea })}
+    </Box>
+  );
+}
+
+export class DialogUtil {
+  /** Only the content can close it (see `useCloseDialog`); anything but true counts as false. */
+  static async showDialog(content: ReactNode): Promise<boolean> {
+    const result = await appNavigator.openDialog<unknown>(content, {
+      dismissibleByBack: false,
+      barrierDismissible: false,
+      transition: 'fade',
+      transitionMs: DIALOG_OPEN_MS,
+      easing: Easing.easeOutCubic,
+    });
+    return result === true;
+  }
+
+  /** A tap outside leaves it open; the system back still closes it. */
+  static async showBottomSheetDialog(content: ReactNode): Promise<void> {
+    await appNavigator.openSheet(content, { barrierDismissible: false });
+  }
+
+  /** Resolves with what the content closed it with, or null when it was dismissed. */
+  static async showDraggableModalSheet<T>(builder: DraggableSheetBuilder<T>): Promise<T | null> {
+    const result = await appNavigator.openSheet<T>(<DraggableSheetBody builder={builder} />, {
+      draggable: DRAGGABLE_SHEET_SIZES,
+    });
+    return result ?? null;
+  }
+}
