@@ -16,4 +16,12 @@ export const BuildSettings = {
   umengIosKey: setting(env.VITE_UMENG_IOS_KEY),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   deviceBuildId: setting(env.VITE_DEVICE_BUILD_ID),
+  /** Origin of the built-in showcase pictures; the sample backend serves them under /sample. */
+  staticHost: setting(env.VITE_STATIC_HOST, '/sample'),
+  /** Origin of the built-in showcase videos; the sample backend serves them under /sample. */
+  mediaHost: setting(env.VITE_MEDIA_HOST, '/sample'),
+  /** The customer-service hotline, shown and dialled as given (digits and hyphens). */
+  customerServicePhone: setting(env.VITE_CUSTOMER_SERVICE_PHONE),
+  /** The vendor's web chat address with its account token; opened in the in-app web page. */
+  customerServiceUrl: setting(env.VITE_CUSTOMER_SERVICE_URL),
 } as const;
