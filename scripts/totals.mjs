@@ -7,7 +7,10 @@ function read(path) {
 
 function vitestTotals(report) {
   if (!report) return { passed: 0, failed: 1 };
-  return { passed: report.numPassedTests, failed: report.numFailedTests + (report.success ? 0 : report.numFailedTestSuites) };
+  return {
+    passed: report.numPassedTests,
+    failed: report.numFailedTests + (report.success ? 0 : report.numFailedTestSuites),
+  };
 }
 
 function playwrightTotals(report) {

@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_VERSION?: string;
   readonly VITE_DEVICE_BUILD_ID?: string;
   readonly VITE_MEDIA_HOST?: string;
+  readonly VITE_STATIC_HOST?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
 }

@@ -45,3 +45,5 @@ export {
   type ToastPosition,
   type ToastRequest,
 } from './toast_queue';
+export { argumentInt, argumentText, currentRouteArguments } from './route_arguments';
+export { bindingOf } from './binding_of';

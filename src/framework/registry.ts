@@ -3,7 +3,8 @@ import { releaseAll } from './disposable';
 import { Service } from './service';
 
 /** Types are registered and found by their class. */
-export type Constructor<T> = abstract new (...args: never[]) => T;
+/** Any class, also one with a private constructor (found by its prototype). */
+export type Constructor<T> = { readonly prototype: T; readonly name: string };
 
 /** The key of the route an instance belongs to; null for none. */
 export type OwnerKey = string | null;

@@ -29,7 +29,9 @@ describe('ChannelUtil', () => {
     fake.hub.registerMethodHost(APP_CHANNEL_NAME, answer);
     await ChannelUtil.instance.init();
     expect(ChannelUtil.instance.getChannelSync()).toBe(channel);
-    const logged = [...vi.mocked(console.info).mock.calls, ...vi.mocked(console.error).mock.calls].map((c) => String(c[0]));
+    const logged = [...vi.mocked(console.info).mock.calls, ...vi.mocked(console.error).mock.calls].map((c) =>
+      String(c[0]),
+    );
     expect(logged.some((line) => line.startsWith(logText))).toBe(true);
   });
 

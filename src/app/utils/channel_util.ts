@@ -29,7 +29,8 @@ export class ChannelUtil {
     if (this._initialized) return;
     try {
       const result = await new MethodChannel(APP_CHANNEL_NAME).invokeMethod('getChannel');
-      if (typeof result !== 'string') throw new TypeError(`getChannel answered ${result === null ? 'null' : typeof result}, not a text`);
+      if (typeof result !== 'string')
+        throw new TypeError(`getChannel answered ${result === null ? 'null' : typeof result}, not a text`);
       this._channel = result;
       channelLogger.info('渠道信息初始化成功: ' + result);
     } catch (error) {

@@ -1,0 +1,16 @@
+// The part of the demo build's test hook that the browser tests drive.
+interface Window {
+  __platform?: {
+    navigator: {
+      current: { name: string | null } | null;
+      stack: readonly unknown[];
+      toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+      dispatchBack(): void;
+    };
+    store: {
+      setString(key: string, value: string): void;
+      getString(key: string): string;
+      remove(key: string): Promise<void>;
+    };
+  };
+}

@@ -1,0 +1,121 @@
+// Prints the performance figures, each against its reference measured in the same run.
+import { build, preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { chromium } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { loadModules } from './bench/load_modules.mjs';
+
+const root = resolve(import.meta.dirname, '..');
+const out = join(root, 'bench-dist');
+
+function firstScreenScripts(distDir) {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const srcs = [
+    ...html.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g),
+  ];
+  return srcs.map((m) => join(distDir, (m[1] ?? m[2]).replace(/^\//, '')));
+}
+
+function gzipKb(files) {
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(file)).length, 0) / 1024;
+}
+
+async function buildBlank() {
+  const dir = join(out, 'blank');
+  await build({
+    root: join(root, 'scripts/bench/blank'),
+    plugins: [react()],
+    logLevel: 'error',
+    base: './',
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return dir;
+}
+
+async function buildApp() {
+  const dir = join(out, 'app');
+  await build({ root, mode: 'demo', logLevel: 'error', build: { outDir: dir, emptyOutDir: true } });
+  return dir;
+}
+
+async function largestPaintMs(browser, url, port) {
+  const times = [];
+  for (let run = 0; run < 5; run++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+    const page = await context.newPage();
+    await page.goto(`http://127.0.0.1:${port}${url}`);
+    const lcp = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          let last = 0;
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntries()) last = entry.startTime;
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+          setTimeout(() => done(last), 1500);
+        }),
+    );
+    times.push(lcp);
+    await context.close();
+  }
+  return median(times);
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+function line(name, value, unit, reference, referenceName, budget) {
+  const ratio = reference
+    ? ` = ${(value / reference).toFixed(2)} × ${referenceName} (${reference.toFixed(2)} ${unit})`
+    : '';
+  console.log(`${name}: ${value.toFixed(2)} ${unit}${ratio}; budget ${budget}`);
+}
+
+async function pageFigures(appDir, blankDir) {
+  const chromiumPath = execFileSync('bash', [join(root, 'scripts/find_chromium.sh')], {
+    encoding: 'utf8',
+  }).trim();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const servers = await Promise.all(
+    [appDir, blankDir].map((dir, i) =>
+      preview({
+        root,
+        build: { outDir: dir },
+        preview: { port: 4300 + i, host: '127.0.0.1', strictPort: true },
+        logLevel: 'error',
+      }),
+    ),
+  );
+  try {
+    return { app: await largestPaintMs(browser, '/', 4300), blank: await largestPaintMs(browser, '/', 4301) };
+  } finally {
+    await browser.close();
+    for (const server of servers) await new Promise((r) => server.httpServer.close(r));
+  }
+}
+
+const [appDir, blankDir] = [await buildApp(), await buildBlank()];
+const appKb = gzipKb(firstScreenScripts(appDir));
+const blankKb = gzipKb(firstScreenScripts(blankDir));
+line('first-screen JavaScript (gzip)', appKb, 'KB', blankKb, 'blank Vite React page', '≤ 200 KB');
+
+const paint = await pageFigures(appDir, blankDir);
+line(
+  'cold start to the splash picture',
+  paint.app,
+  'ms',
+  paint.blank,
+  'blank page first paint',
+  '≤ 1.5 × blank',
+);
+
+await loadModules(root, async (load) => {
+  for (const figure of (await import('./bench/figures.mjs')).figures) await figure(load, line);
+});

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../framework/controller';
+
+/** State of the user's coupon list. */
+export class CouponPageController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../framework/controller';
+
+/** State of the showcase page shown before sign-in. */
+export class FakeMainPageController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../framework/controller';
+
+/** State of the home tab. */
+export class HomeController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../framework/controller';
+
+/** State of the study center tab. */
+export class StudyCenterController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../framework/controller';
+
+/** State of the user's order list. */
+export class OrderListController extends Controller {}

@@ -1,0 +1,4 @@
+import { Controller } from '../../../../framework/controller';
+
+/** State of the user's profile page. */
+export class UserProfileController extends Controller {}

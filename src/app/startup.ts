@@ -1,0 +1,27 @@
+import { getPlatform } from '../platform/platform';
+import { SdkManager } from '../services/sdk_manager';
+import { LogUtil } from '../utils/log_util';
+import { MMKVUtil } from '../utils/mmkv_util';
+import { TimezoneUtil } from '../utils/timezone_util';
+import { ChannelUtil } from './utils/channel_util';
+
+/**
+ * Prepares, in a fixed order, what the rest of the app reads without waiting, then runs the root
+ * view. A store that cannot be opened stops start-up with its error.
+ */
+export async function startApp(runRootView: () => void): Promise<void> {
+  await MMKVUtil.init();
+  LogUtil.init();
+  LogUtil.i('应用启动');
+  const channelUtil = ChannelUtil.instance;
+  await channelUtil.init();
+  LogUtil.i('渠道信息初始化完成: ' + String(channelUtil.getChannelSync()));
+  await TimezoneUtil.initialize();
+  SdkManager.instance.initIfNeeded();
+  const { systemUi } = getPlatform();
+  void systemUi.setPreferredOrientations(['portraitUp']);
+  void systemUi.setEnabledSystemUIMode('edgeToEdge');
+  systemUi.setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
+  await systemUi.waitForScreenSize();
+  runRootView();
+}

@@ -1,0 +1,33 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { startApp } from './app/startup';
+import { BuildSettings } from './config/build_settings';
+import { attachHistoryBack, appNavigator } from './framework';
+import { MyApp } from './my_app';
+import { registerAppChannelHost } from './platform/app_channel_host';
+import { registerBrowserHosts } from './platform/browser_hosts';
+import { createBrowserPlatform } from './platform/browser_platform';
+import { installPlatform } from './platform/platform';
+
+async function main(): Promise<void> {
+  const platform = createBrowserPlatform();
+  installPlatform(platform);
+  registerAppChannelHost(platform.hub, BuildSettings.distributionChannel);
+  registerBrowserHosts(platform.hub);
+  // The one switch to the sample backend: demo builds without a backend origin answer in the page.
+  if (import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl) {
+    const { startSampleBackend } = await import('../mock/browser');
+    await startSampleBackend();
+  }
+  if (import.meta.env.VITE_DEMO === 'true') (await import('./platform/test_hooks')).exposeTestHooks();
+  await startApp(() => {
+    attachHistoryBack(appNavigator);
+    createRoot(document.getElementById('root')!).render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
+}
+
+void main();

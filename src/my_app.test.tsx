@@ -1,0 +1,35 @@
+import { render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appNavigator, appRegistry } from './framework';
+import { installFakePlatform, type FakePlatform } from './platform/testing/fake_platform';
+import { LogUtil } from './utils/log_util';
+import { MMKVUtil } from './utils/mmkv_util';
+import { TimezoneUtil } from './utils/timezone_util';
+import { MyApp } from './my_app';
+
+describe('MyApp', () => {
+  let fake: FakePlatform;
+  beforeEach(async () => {
+    fake = installFakePlatform();
+    MMKVUtil.resetForTesting();
+    await MMKVUtil.init();
+    LogUtil.init();
+    appNavigator.reset();
+    appRegistry.reset();
+  });
+
+  it('sets title and locale, lands a new user on the showcase and re-reads the zone only on resume', async () => {
+    render(<MyApp />);
+    expect(document.title).toBe('青禾智学');
+    expect(document.documentElement.lang).toBe('zh-CN');
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/fakeMainPage'));
+    expect(screen.getByRole('heading', { name: '青禾智学' })).toBeInTheDocument();
+
+    const zone = vi.spyOn(fake.timeZone, 'localZoneName');
+    for (const state of ['inactive', 'hidden', 'paused'] as const) fake.lifecycle.emit(state);
+    expect(zone).not.toHaveBeenCalled();
+    fake.zoneName.value = 'Asia/Tokyo';
+    fake.lifecycle.emit('resumed');
+    await vi.waitFor(() => expect(TimezoneUtil.currentTimezone).toBe('Asia/Tokyo'));
+  });
+});

@@ -1,0 +1,3 @@
+import { pendingPageOf } from './pending_page_of';
+
+export const AboutPage = pendingPageOf('关于我们');
