@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => window.__platform?.navigator.current !== null);
+  await page.waitForFunction(() => Boolean(window.__platform?.navigator.current));
 });
 
 test('boots in the phone context with its title and locale', async ({ page }) => {
@@ -32,7 +32,7 @@ test('a stored value survives a reload and is not kept in clear text', async ({ 
     await window.__platform!.store.remove('user_id');
   }, secret);
   await page.reload();
-  await page.waitForFunction(() => window.__platform?.navigator.current !== null);
+  await page.waitForFunction(() => Boolean(window.__platform?.navigator.current));
   expect(await page.evaluate(() => window.__platform!.store.getString('current_app_id'))).toBe(secret);
   const stored = await page.evaluate(() => Object.values(localStorage).join('\n'));
   expect(stored.length).toBeGreaterThan(0);
