@@ -12,5 +12,7 @@ interface Window {
       getString(key: string): string;
       remove(key: string): Promise<void>;
     };
+    http: { get(path: string): Promise<{ code: number | null; message: string | null }> };
+    signedCommonParams(): Promise<Record<string, unknown>>;
   };
 }

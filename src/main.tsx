@@ -19,7 +19,6 @@ async function main(): Promise<void> {
     const { startSampleBackend } = await import('../mock/browser');
     await startSampleBackend();
   }
-  if (import.meta.env.VITE_DEMO === 'true') (await import('./platform/test_hooks')).exposeTestHooks();
   await startApp(() => {
     attachHistoryBack(appNavigator);
     createRoot(document.getElementById('root')!).render(
@@ -28,6 +27,7 @@ async function main(): Promise<void> {
       </StrictMode>,
     );
   });
+  if (import.meta.env.VITE_DEMO === 'true') (await import('./platform/test_hooks')).exposeTestHooks();
 }
 
 void main();

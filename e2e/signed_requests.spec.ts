@@ -1,0 +1,28 @@
+import { expect, test } from '@playwright/test';
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await page.waitForFunction(() => Boolean(window.__platform?.navigator.current));
+});
+
+test('a signed request from the app is accepted by the sample backend', async ({ page }) => {
+  const reply = await page.evaluate(async () => {
+    const response = await window.__platform!.http.get('/api/init');
+    return { code: response.code, message: response.message };
+  });
+  expect(reply.code).toBe(10000);
+});
+
+test('a tampered parameter is refused', async ({ page }) => {
+  const [untouched, tampered] = await page.evaluate(async () => {
+    const params = await window.__platform!.signedCommonParams();
+    const send = async (values: Record<string, unknown>) => {
+      const query = new URLSearchParams(Object.entries(values).map(([k, v]) => [k, String(v)]));
+      return (await fetch(`/api/init?${query}`)).json();
+    };
+    return [await send(params), await send({ ...params, channel: 'tampered' })];
+  });
+  expect(untouched.code).toBe(10000);
+  expect(tampered.code).not.toBe(10000);
+  expect(tampered.message).toBe('签名校验失败');
+});
