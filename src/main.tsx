@@ -15,11 +15,13 @@ async function main(): Promise<void> {
   registerAppChannelHost(platform.hub, BuildSettings.distributionChannel);
   registerBrowserHosts(platform.hub);
   // The one switch to the sample backend: demo builds without a backend origin answer in the page.
-  if (import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl) {
-    const { startSampleBackend } = await import('../mock/browser');
-    await startSampleBackend();
-  }
-  await startApp(() => {
+  // It starts alongside the start-up steps and is ready before the first screen can send a request.
+  const backendReady =
+    import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl
+      ? import('../mock/browser').then(({ startSampleBackend }) => startSampleBackend())
+      : Promise.resolve();
+  await startApp(async () => {
+    await backendReady;
     attachHistoryBack(appNavigator);
     createRoot(document.getElementById('root')!).render(
       <StrictMode>

@@ -23,7 +23,7 @@ describe('MyApp', () => {
     expect(document.title).toBe('青禾智学');
     expect(document.documentElement.lang).toBe('zh-CN');
     await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/fakeMainPage'));
-    expect(screen.getByRole('heading', { name: '青禾智学' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '青禾智学' })).toBeInTheDocument();
 
     const zone = vi.spyOn(fake.timeZone, 'localZoneName');
     for (const state of ['inactive', 'hidden', 'paused'] as const) fake.lifecycle.emit(state);

@@ -33,7 +33,7 @@ describe('startApp', () => {
       return 'huawei';
     });
     fake.zoneName.value = 'Asia/Urumqi';
-    await startApp(() => logged.push('root view'));
+    await startApp(() => void logged.push('root view'));
     expect(logged).toEqual([
       '[FernLark] 应用启动',
       'channel queried',

@@ -9,7 +9,7 @@ import { ChannelUtil } from './utils/channel_util';
  * Prepares, in a fixed order, what the rest of the app reads without waiting, then runs the root
  * view. A store that cannot be opened stops start-up with its error.
  */
-export async function startApp(runRootView: () => void): Promise<void> {
+export async function startApp(runRootView: () => void | Promise<void>): Promise<void> {
   await MMKVUtil.init();
   LogUtil.init();
   LogUtil.i('应用启动');
@@ -23,5 +23,5 @@ export async function startApp(runRootView: () => void): Promise<void> {
   void systemUi.setEnabledSystemUIMode('edgeToEdge');
   systemUi.setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   await systemUi.waitForScreenSize();
-  runRootView();
+  await runRootView();
 }

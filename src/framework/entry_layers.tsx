@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { useRef, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import { Suspense, useRef, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
 import type { NavigatorEntry } from './navigator_entry';
 import { useNavigator } from './route_hooks';
 import type { SheetExtent } from './sheet_extent';
@@ -35,11 +35,19 @@ export function PageLayer({ entry, covered }: LayerProps) {
           flexDirection: 'column',
           overflow: 'hidden',
           bgcolor: 'background.default',
+          // A page's own stacking never rises above the dialogs and sheets over it.
+          isolation: 'isolate',
         },
         covered && coveredSx,
       ]}
     >
-      {Page ? <Page /> : entry.content}
+      {Page ? (
+        <Suspense fallback={null}>
+          <Page />
+        </Suspense>
+      ) : (
+        entry.content
+      )}
     </Box>
   );
 }

@@ -47,3 +47,4 @@ export {
 } from './toast_queue';
 export { argumentInt, argumentText, currentRouteArguments } from './route_arguments';
 export { bindingOf } from './binding_of';
+export { lazyPage } from './lazy_page';

@@ -1,6 +1,8 @@
 import { BuildSettings } from '../config/build_settings';
 import { BrowserKeyValuePersistence, BrowserSecureStorage } from './browser_storage';
 import { ChannelHub } from './channel_hub';
+import { browserPermissions } from './permissions';
+import { browserUrlLauncher } from './url_launcher';
 import type { AppLifecycle, AppLifecycleState, Clock, PlatformServices, SystemUi } from './services';
 
 const browserClock: Clock = {
@@ -47,7 +49,8 @@ const browserSystemUi: SystemUi = {
   },
   waitForScreenSize() {
     return new Promise((resolve) => {
-      const check = () => (window.innerWidth > 0 && window.innerHeight > 0 ? resolve() : requestAnimationFrame(check));
+      const check = () =>
+        window.innerWidth > 0 && window.innerHeight > 0 ? resolve() : requestAnimationFrame(check);
       check();
     });
   },
@@ -67,5 +70,7 @@ export function createBrowserPlatform(): PlatformServices {
     keyValue: new BrowserKeyValuePersistence(),
     secureStorage: new BrowserSecureStorage(),
     systemUi: browserSystemUi,
+    permissions: browserPermissions,
+    urlLauncher: browserUrlLauncher,
   };
 }

@@ -17,8 +17,12 @@ describe('ChannelHub', () => {
       emit('prepared');
       return 'ok';
     });
-    new EventChannel('events', hub).receiveBroadcastStream({ onEvent: (e) => order.push(`event:${String(e)}`) });
-    await new MethodChannel('calls', hub).invokeMethod('prepare').then((r) => order.push(`reply:${String(r)}`));
+    new EventChannel('events', hub).receiveBroadcastStream({
+      onEvent: (e) => order.push(`event:${String(e)}`),
+    });
+    await new MethodChannel('calls', hub)
+      .invokeMethod('prepare')
+      .then((r) => order.push(`reply:${String(r)}`));
     expect(order).toEqual(['event:prepared', 'reply:ok']);
   });
 

@@ -42,7 +42,14 @@ export class ChannelHub {
       const host = this._methodHosts.get(channel);
       const settle = (outcome: () => void) => this._deliver(outcome);
       if (!host) {
-        settle(() => reject(new PlatformException('MissingPluginException', `No implementation found for method ${method} on channel ${channel}`)));
+        settle(() =>
+          reject(
+            new PlatformException(
+              'MissingPluginException',
+              `No implementation found for method ${method} on channel ${channel}`,
+            ),
+          ),
+        );
         return;
       }
       let answer: unknown;
@@ -67,7 +74,8 @@ export class ChannelHub {
   /** A call from the native side into the app's handler of that channel. */
   callApp(channel: string, method: string, args: unknown): Promise<unknown> {
     const handler = this._appHandlers.get(channel);
-    if (!handler) return Promise.reject(new PlatformException('MissingPluginException', `No handler on ${channel}`));
+    if (!handler)
+      return Promise.reject(new PlatformException('MissingPluginException', `No handler on ${channel}`));
     const argsCopy = copy(args);
     return new Promise((resolve, reject) => {
       this._deliver(() => {
@@ -81,7 +89,9 @@ export class ChannelHub {
   listen(channel: string, listener: EventListener): () => void {
     const host = this._eventHosts.get(channel);
     if (!host) {
-      this._deliver(() => listener.onError?.(new PlatformException('MissingPluginException', `No stream on ${channel}`)));
+      this._deliver(() =>
+        listener.onError?.(new PlatformException('MissingPluginException', `No stream on ${channel}`)),
+      );
       return () => {};
     }
     let active = true;
@@ -90,7 +100,8 @@ export class ChannelHub {
         const eventCopy = copy(event);
         this._deliver(() => active && listener.onEvent(eventCopy));
       },
-      error: (code, message) => this._deliver(() => active && listener.onError?.(new PlatformException(code, message))),
+      error: (code, message) =>
+        this._deliver(() => active && listener.onError?.(new PlatformException(code, message))),
     });
     return () => {
       if (!active) return;

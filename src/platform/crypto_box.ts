@@ -20,7 +20,10 @@ async function loadOrCreateKey(keyId: string): Promise<CryptoKey> {
   try {
     const found: unknown = await requestResult(db.transaction(STORE).objectStore(STORE).get(keyId));
     if (found instanceof CryptoKey) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await requestResult(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, keyId));
     return key;
   } finally {
@@ -52,7 +55,11 @@ export class CryptoBox {
 
   async seal(text: string): Promise<string> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
-    const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, this._key, new TextEncoder().encode(text));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      this._key,
+      new TextEncoder().encode(text),
+    );
     const out = new Uint8Array(IV_LENGTH + sealed.byteLength);
     out.set(iv);
     out.set(new Uint8Array(sealed), IV_LENGTH);

@@ -1,4 +1,6 @@
 import type { ChannelHub } from './channel_hub';
+import type { PermissionService } from './permissions';
+import type { UrlLauncher } from './url_launcher';
 
 export interface Clock {
   nowMs(): number;
@@ -56,4 +58,6 @@ export interface PlatformServices {
   keyValue: KeyValuePersistence;
   secureStorage: SecureStorage;
   systemUi: SystemUi;
+  permissions: PermissionService;
+  urlLauncher: UrlLauncher;
 }

@@ -6,7 +6,6 @@ import { LogUtil, type LogEvent } from '../../utils/log_util';
 import { InitialBinding } from '../bindings/initial_binding';
 import { LiveRoomController } from '../modules/live_room/controllers/live_room_controller';
 import { LoginController } from '../modules/login/controllers/login_controller';
-import { MainPage } from '../modules/home/views/main_page';
 import { OrderController } from '../modules/order/controllers/order_controller';
 import { AppPages } from './app_pages';
 
@@ -78,7 +77,7 @@ describe('AppPages', () => {
   it('opens the main page for a name not in the table', () => {
     void appNavigator.toNamed('/noSuchPage');
     expect(appNavigator.current?.name).toBe('/route404');
-    expect(AppPages.unknownRoute.page).toBe(MainPage);
+    expect(AppPages.unknownRoute.page).toBe(AppPages.routes.find((r) => r.name === '/mainTab')?.page);
   });
 
   it('gives both login pages one LoginController', () => {

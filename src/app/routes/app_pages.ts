@@ -1,39 +1,68 @@
-import type { RouteDef } from '../../framework';
+import { lazyPage, type RouteDef } from '../../framework';
 import { ArticleCourseBinding } from '../modules/article_course/bindings/article_course_binding';
-import { ArticleCoursePage } from '../modules/article_course/views/article_course_page';
 import { CouponPageBinding } from '../modules/coupon/bindings/coupon_page_binding';
-import { CouponPage } from '../modules/coupon/views/coupon_page';
 import { PurchaseCourseBinding } from '../modules/goods/bindings/purchase_course_binding';
-import { PurchaseCoursePage } from '../modules/goods/views/purchase_course_page';
 import { FakeMainPageBinding } from '../modules/home/bindings/fake_main_page_binding';
-import { CourseDetailPage } from '../modules/home/views/course_detail_page';
-import { CourseSubDetail } from '../modules/home/views/course_sub_detail';
-import { FakeMainPage } from '../modules/home/views/fake_main_page';
-import { HomePage } from '../modules/home/views/home_page';
-import { MainPage } from '../modules/home/views/main_page';
-import { ProfileCenterPage } from '../modules/home/views/profile_center_page';
-import { ProfilePage } from '../modules/home/views/profile_page';
-import { StudyCenterPage } from '../modules/home/views/study_center_page';
-import { LiveRoomPage } from '../modules/live_room/views/live_room_page';
 import { LoginBinding } from '../modules/login/bindings/login_binding';
-import { LoginByPhonePage } from '../modules/login/views/login_by_phone_page';
-import { OneKeyLoginPage } from '../modules/login/views/one_key_login_page';
-import { LongImagePage } from '../modules/long_image/views/long_image_page';
 import { OrderDetailBinding } from '../modules/order/bindings/order_detail_binding';
 import { OrderListBinding } from '../modules/order/bindings/order_list_binding';
-import { OrderDetailPage } from '../modules/order/views/order_detail_page';
-import { OrderListPage } from '../modules/order/views/order_list_page';
 import { UserProfileBinding } from '../modules/user/bindings/user_profile_binding';
-import { AccountSettingsPage } from '../modules/user/views/account_settings_page';
-import { UserProfilePage } from '../modules/user/views/user_profile_page';
 import { VideoCourseBinding } from '../modules/video_course/bindings/video_course_binding';
-import { VideoCoursePage } from '../modules/video_course/views/video_course_page';
-import { WebViewPage } from '../modules/webview/views/web_view_page';
-import { AboutPage } from '../../pages/about_page';
-import { DeveloperSettingsPage } from '../../pages/developer_settings_page';
-import { DlnaCastScreen } from '../../pages/dlna_cast_screen';
 import { SplashPage } from '../../pages/splash_page';
 import { LoginCheckMiddleware } from '../middlewares/login_check_middleware';
+
+// Pages load with their first visit, so the first screen carries only the splash.
+const ArticleCoursePage = lazyPage(
+  () => import('../modules/article_course/views/article_course_page'),
+  'ArticleCoursePage',
+);
+const CouponPage = lazyPage(() => import('../modules/coupon/views/coupon_page'), 'CouponPage');
+const PurchaseCoursePage = lazyPage(
+  () => import('../modules/goods/views/purchase_course_page'),
+  'PurchaseCoursePage',
+);
+const CourseDetailPage = lazyPage(
+  () => import('../modules/home/views/course_detail_page'),
+  'CourseDetailPage',
+);
+const CourseSubDetail = lazyPage(() => import('../modules/home/views/course_sub_detail'), 'CourseSubDetail');
+const FakeMainPage = lazyPage(() => import('../modules/home/views/fake_main_page'), 'FakeMainPage');
+const HomePage = lazyPage(() => import('../modules/home/views/home_page'), 'HomePage');
+const MainPage = lazyPage(() => import('../modules/home/views/main_page'), 'MainPage');
+const ProfileCenterPage = lazyPage(
+  () => import('../modules/home/views/profile_center_page'),
+  'ProfileCenterPage',
+);
+const ProfilePage = lazyPage(() => import('../modules/home/views/profile_page'), 'ProfilePage');
+const StudyCenterPage = lazyPage(() => import('../modules/home/views/study_center_page'), 'StudyCenterPage');
+const LiveRoomPage = lazyPage(() => import('../modules/live_room/views/live_room_page'), 'LiveRoomPage');
+const LoginByPhonePage = lazyPage(
+  () => import('../modules/login/views/login_by_phone_page'),
+  'LoginByPhonePage',
+);
+const OneKeyLoginPage = lazyPage(
+  () => import('../modules/login/views/one_key_login_page'),
+  'OneKeyLoginPage',
+);
+const LongImagePage = lazyPage(() => import('../modules/long_image/views/long_image_page'), 'LongImagePage');
+const OrderDetailPage = lazyPage(() => import('../modules/order/views/order_detail_page'), 'OrderDetailPage');
+const OrderListPage = lazyPage(() => import('../modules/order/views/order_list_page'), 'OrderListPage');
+const AccountSettingsPage = lazyPage(
+  () => import('../modules/user/views/account_settings_page'),
+  'AccountSettingsPage',
+);
+const UserProfilePage = lazyPage(() => import('../modules/user/views/user_profile_page'), 'UserProfilePage');
+const VideoCoursePage = lazyPage(
+  () => import('../modules/video_course/views/video_course_page'),
+  'VideoCoursePage',
+);
+const WebViewPage = lazyPage(() => import('../modules/webview/views/web_view_page'), 'WebViewPage');
+const AboutPage = lazyPage(() => import('../../pages/about_page'), 'AboutPage');
+const DeveloperSettingsPage = lazyPage(
+  () => import('../../pages/developer_settings_page'),
+  'DeveloperSettingsPage',
+);
+const DlnaCastScreen = lazyPage(() => import('../../pages/dlna_cast_screen'), 'DlnaCastScreen');
 
 const root = true;
 const nested = false;

@@ -1,5 +1,6 @@
 import { ChannelHub } from '../channel_hub';
 import { installPlatform } from '../platform';
+import { createFakeDeviceServices, type FakeDeviceServices } from './fake_device_services';
 import type { AppLifecycleState, KeyValuePersistence, PlatformServices, SecureStorage } from '../services';
 
 export class FakeClock {
@@ -58,11 +59,16 @@ export type FakePlatform = PlatformServices & {
   zoneName: { value: string | Error };
   exits: number;
   systemUiCalls: string[];
+  device: FakeDeviceServices;
 };
 
 /** Installs in-memory stand-ins for every device service and returns them for the test to drive. */
 export function installFakePlatform(): FakePlatform {
+  const device = createFakeDeviceServices();
   const fake: FakePlatform = {
+    device,
+    permissions: device.permissions,
+    urlLauncher: device.launcher,
     hub: new ChannelHub(),
     clock: new FakeClock(),
     lifecycle: new FakeLifecycle(),

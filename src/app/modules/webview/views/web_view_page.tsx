@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { useRouteArguments, type RouteArguments } from '../../../../framework';
+import { BuildSettings } from '../../../../config/build_settings';
+import { typeName } from '../../../../models/json_reader';
+import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
+import { frameSandbox, loadableUrl } from './web_view_policy';
+
+/** A missing or null argument takes the default; any other non-text fails to build the page. */
+function textArgument(args: RouteArguments, key: string, fallback: string): string {
+  const value = args[key];
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'string') {
+    throw new TypeError(`Route argument "${key}" must be a String, got ${typeName(value)}`);
+  }
+  return value;
+}
+
+/** The in-app web page of "/webView": {"url", "title"}; addresses it may not load show nothing. */
+export function WebViewPage() {
+  const args = useRouteArguments();
+  const address = textArgument(args, 'url', 'about:blank');
+  const title = textArgument(args, 'title', 'WebView');
+  const url = loadableUrl(address, BuildSettings.development);
+  const context = { appOrigin: window.location.origin, customerServiceUrl: BuildSettings.customerServiceUrl };
+  return (
+    <>
+      <CommonAppBar title={title} showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />
+      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+        {url && (
+          <Box
+            component="iframe"
+            title={title}
+            src={url.href}
+            sandbox={frameSandbox(url, context)}
+            sx={{ display: 'block', width: '100%', height: '100%', border: 0 }}
+          />
+        )}
+      </Box>
+    </>
+  );
+}

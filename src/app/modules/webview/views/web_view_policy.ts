@@ -1,0 +1,35 @@
+/** Where the page runs and which site the web chat lives on. */
+export interface WebViewContext {
+  /** The app's own origin: a frame of it must never share it. */
+  appOrigin: string;
+  /** The configured web chat's address, empty when none is set. */
+  customerServiceUrl: string;
+}
+
+function parse(text: string): URL | null {
+  try {
+    return new URL(text);
+  } catch {
+    return null;
+  }
+}
+
+/** The address as the page may load it, or null when the page must show nothing; `http:` only in development. */
+export function loadableUrl(text: string, development: boolean): URL | null {
+  const url = parse(text);
+  if (!url) return null;
+  return url.protocol === 'https:' || (development && url.protocol === 'http:') ? url : null;
+}
+
+/**
+ * The sandbox of the frame showing `url`. Scripts always run. A page from another origin keeps its
+ * own storage and cookies; one from the app's origin stays opaque, or it could lift its own sandbox.
+ * Only the configured web chat may send forms, which its file uploads need; a page's title grants nothing.
+ */
+export function frameSandbox(url: URL, context: WebViewContext): string {
+  const tokens = ['allow-scripts'];
+  if (url.origin !== context.appOrigin) tokens.push('allow-same-origin');
+  const chat = parse(context.customerServiceUrl);
+  if (chat && chat.protocol === 'https:' && url.origin === chat.origin) tokens.push('allow-forms');
+  return tokens.join(' ');
+}
