@@ -104,7 +104,11 @@ export class LogUtil {
   }
 
   private static _updateLogger(): void {
-    LogUtil._logger = new _Logger(new _LogFilter(() => LogUtil._logLevel), new _LogPrinter(), new _AsyncLogOutput());
+    LogUtil._logger = new _Logger(
+      new _LogFilter(() => LogUtil._logLevel),
+      new _LogPrinter(),
+      new _AsyncLogOutput(),
+    );
   }
 
   static d(message: string, options: LogOptions = {}): void {

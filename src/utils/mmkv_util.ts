@@ -95,7 +95,8 @@ export class MMKVUtil {
   }
 
   private static _handle(): Store {
-    if (!MMKVUtil._store) throw new Error('MMKVUtil: the store handle is not set; call MMKVUtil.init() first');
+    if (!MMKVUtil._store)
+      throw new Error('MMKVUtil: the store handle is not set; call MMKVUtil.init() first');
     return MMKVUtil._store;
   }
 
