@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './support';
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__platform?.navigator.current));
-});
+test.beforeEach(async ({ page }) => openApp(page));
 
 test('boots in the phone context with its title and locale', async ({ page }) => {
   await expect(page).toHaveTitle('青禾智学');

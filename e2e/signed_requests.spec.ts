@@ -1,9 +1,7 @@
 import { expect, test } from '@playwright/test';
+import { openApp } from './support';
 
-test.beforeEach(async ({ page }) => {
-  await page.goto('/');
-  await page.waitForFunction(() => Boolean(window.__platform?.navigator.current));
-});
+test.beforeEach(async ({ page }) => openApp(page));
 
 test('a signed request from the app is accepted by the sample backend', async ({ page }) => {
   const reply = await page.evaluate(async () => {

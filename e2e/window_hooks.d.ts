@@ -5,6 +5,7 @@ interface Window {
       current: { name: string | null } | null;
       stack: readonly unknown[];
       toNamed(name: string, args?: Record<string, unknown>): Promise<unknown>;
+      offAllNamed(name: string): Promise<unknown>;
       dispatchBack(): void;
     };
     store: {
@@ -14,5 +15,11 @@ interface Window {
     };
     http: { get(path: string): Promise<{ code: number | null; message: string | null }> };
     signedCommonParams(): Promise<Record<string, unknown>>;
+    overlays: {
+      tipDialog(): Promise<boolean>;
+      bottomSheet(): Promise<void>;
+      customerService(): Promise<boolean>;
+      toast(text: string): void;
+    };
   };
 }

@@ -6,6 +6,8 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutlineOutlined';
 import { observer } from 'mobx-react-lite';
 import { useState, type ComponentType } from 'react';
+import { MultiBackTipType } from '../../../../widgets/common/multi_back_tip_type';
+import { MultiBackWidget } from '../../../../widgets/common/multi_back_widget';
 import { MainTabSelection } from '../controllers/main_tab_selection';
 import { HomePage } from './home_page';
 import { ProfileCenterPage } from './profile_center_page';
@@ -21,21 +23,33 @@ const TABS: ReadonlyArray<{ label: string; icon: ComponentType; page: ComponentT
 export const MainPage = observer(function MainPage() {
   const [selection] = useState(() => new MainTabSelection());
   return (
-    <Box data-testid="main-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {TABS.map(({ label, page: Page }, index) => (
-        <Box key={label} hidden={selection.index !== index} sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}>
-          <Page />
-        </Box>
-      ))}
-      <BottomNavigation
-        showLabels
-        value={selection.index}
-        onChange={(_, index: number) => void selection.select(index)}
-      >
-        {TABS.map(({ label, icon: Icon }) => (
-          <BottomNavigationAction key={label} label={label} icon={<Icon />} />
+    <MultiBackWidget
+      backCount={2}
+      intervalMs={1000}
+      tipText="再按一次退出应用"
+      enabled
+      tipType={MultiBackTipType.toast}
+    >
+      <Box data-testid="main-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {TABS.map(({ label, page: Page }, index) => (
+          <Box
+            key={label}
+            hidden={selection.index !== index}
+            sx={{ flex: 1, minHeight: 0, overflow: 'auto' }}
+          >
+            <Page />
+          </Box>
         ))}
-      </BottomNavigation>
-    </Box>
+        <BottomNavigation
+          showLabels
+          value={selection.index}
+          onChange={(_, index: number) => void selection.select(index)}
+        >
+          {TABS.map(({ label, icon: Icon }) => (
+            <BottomNavigationAction key={label} label={label} icon={<Icon />} />
+          ))}
+        </BottomNavigation>
+      </Box>
+    </MultiBackWidget>
   );
 });

@@ -1,15 +1,31 @@
+import { CustomerServiceDialog } from '../app/modules/order/views/customer_service_dialog';
 import { appNavigator } from '../framework';
 import { ApiConfig } from '../network/api_config';
 import { HttpClient } from '../network/http_client';
+import { CommonTipDialog } from '../pages/common_tip_dialog';
+import { DialogUtil } from '../utils/dialog_util';
 import { EncryptionUtil } from '../utils/encryption_util';
 import { MMKVUtil } from '../utils/mmkv_util';
+import { ToastUtil } from '../utils/toast_util';
 import { getPlatform } from './platform';
 
 async function signedCommonParams(): Promise<Record<string, unknown>> {
   return EncryptionUtil.addSignature(await ApiConfig.getCommonQueryParams());
 }
 
+/** Opens the app's own dialogs and sheets the way its pages do. */
+const overlays = {
+  tipDialog: () =>
+    DialogUtil.showDialog(
+      <CommonTipDialog title="提示" message="确定要退出登录吗？" confirmText="确定" cancelText="取消" />,
+    ),
+  bottomSheet: () => DialogUtil.showBottomSheetDialog(<div style={{ padding: 24 }}>选择支付方式</div>),
+  customerService: () => DialogUtil.showDialog(<CustomerServiceDialog />),
+  toast: (text: string) => ToastUtil.show(text),
+};
+
 const hooks = () => ({
+  overlays,
   hub: getPlatform().hub,
   navigator: appNavigator,
   store: MMKVUtil,
