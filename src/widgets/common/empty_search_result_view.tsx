@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { fillSx } from './loading_view';
 
 export interface EmptySearchResultViewProps {
   message: string;
@@ -11,16 +12,7 @@ export interface EmptySearchResultViewProps {
 /** The caption shown where a list has no entries. */
 export function EmptySearchResultView({ message, textColor, fontSize }: EmptySearchResultViewProps) {
   return (
-    <Box
-      sx={{
-        flex: '1 1 auto',
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <Box sx={fillSx}>
       <Typography sx={{ color: textColor, fontSize }}>{message}</Typography>
     </Box>
   );

@@ -44,7 +44,7 @@ function SpokesIndicator() {
   );
 }
 
-const fillSx = {
+export const fillSx = {
   flex: '1 1 auto',
   width: '100%',
   height: '100%',
