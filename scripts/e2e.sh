@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 CHROMIUM_PATH=$(bash scripts/find_chromium.sh)
 export CHROMIUM_PATH
-export PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/playwright.json
+export PLAYWRIGHT_JSON_OUTPUT_NAME=reports/playwright.json
 npx playwright test --reporter=list,json "$@"

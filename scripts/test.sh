@@ -2,18 +2,18 @@
 # Every check: lint, type check, unit and component tests, production build, browser tests.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-mkdir -p test-results
+rm -rf reports && mkdir -p reports
 
 npm run --silent lint
 npm run --silent typecheck
 
 unit_rc=0
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/vitest.json || unit_rc=$?
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/vitest.json || unit_rc=$?
 
 npm run --silent build
 
 e2e_rc=0
 bash scripts/e2e.sh || e2e_rc=$?
 
-node scripts/totals.mjs test-results/vitest.json test-results/playwright.json
+node scripts/totals.mjs reports/vitest.json reports/playwright.json
 [ "$unit_rc" = 0 ] && [ "$e2e_rc" = 0 ]
