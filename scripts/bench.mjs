@@ -41,27 +41,36 @@ async function buildApp() {
   return dir;
 }
 
-async function largestPaintMs(browser, url, port) {
+/** Median over fresh contexts of the time `paintTime` reports for one page load. */
+async function paintMs(browser, port, paintTime) {
   const times = [];
   for (let run = 0; run < 5; run++) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
     const page = await context.newPage();
-    await page.goto(`http://127.0.0.1:${port}${url}`);
-    const lcp = await page.evaluate(
-      () =>
-        new Promise((done) => {
-          let last = 0;
-          new PerformanceObserver((list) => {
-            for (const entry of list.getEntries()) last = entry.startTime;
-          }).observe({ type: 'largest-contentful-paint', buffered: true });
-          setTimeout(() => done(last), 1500);
-        }),
-    );
-    times.push(lcp);
+    await page.goto(`http://127.0.0.1:${port}/`);
+    times.push(await page.evaluate(paintTime));
     await context.close();
   }
   return median(times);
 }
+
+/** When the element marked elementtiming="splash" was painted. */
+const splashPaint = () =>
+  new Promise((done) =>
+    new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.identifier === 'splash');
+      if (entry) done(entry.renderTime || entry.loadTime);
+    }).observe({ type: 'element', buffered: true }),
+  );
+
+/** When the page first painted content. */
+const firstContentfulPaint = () =>
+  new Promise((done) =>
+    new PerformanceObserver((list) => {
+      const entry = list.getEntriesByName('first-contentful-paint')[0];
+      if (entry) done(entry.startTime);
+    }).observe({ type: 'paint', buffered: true }),
+  );
 
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,7 +103,10 @@ async function pageFigures(appDir, blankDir) {
     ),
   );
   try {
-    return { app: await largestPaintMs(browser, '/', 4300), blank: await largestPaintMs(browser, '/', 4301) };
+    return {
+      app: await paintMs(browser, 4300, splashPaint),
+      blank: await paintMs(browser, 4301, firstContentfulPaint),
+    };
   } finally {
     await browser.close();
     for (const server of servers) await new Promise((r) => server.httpServer.close(r));
