@@ -11,6 +11,7 @@ interface ImportMetaEnv {
   readonly VITE_DEVICE_BUILD_ID?: string;
   readonly VITE_MEDIA_HOST?: string;
   readonly VITE_STATIC_HOST?: string;
+  readonly VITE_PAY_MERCHANT_APP_ID?: string;
   readonly VITE_CUSTOMER_SERVICE_URL?: string;
   readonly VITE_CUSTOMER_SERVICE_PHONE?: string;
 }

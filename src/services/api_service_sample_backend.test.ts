@@ -1,0 +1,188 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetSampleState } from '../../mock/handlers/sample_state';
+import { SAMPLE_SMS_CODE } from '../../mock/handlers/account';
+import { sampleServer } from '../../mock/node';
+import { sampleColumns, sampleLessons } from '../../mock/fixtures/sample_catalogue';
+import { appNavigator, appToasts, type RouteDef } from '../framework';
+import { CouponData } from '../models/coupon_data';
+import { FakeTabData } from '../models/fake_tab_data';
+import { OrderModel } from '../models/order_model';
+import { ApiConfig } from '../network/api_config';
+import type { ApiResponse } from '../network/api_response';
+import { HttpClient } from '../network/http_client';
+import { setUpNetwork } from '../network/testing/network_fixture';
+import { TokenManager } from '../utils/token_manager';
+import { ApiService } from './api_service';
+
+vi.mock('../config/build_settings', async (importOriginal) => {
+  const { BuildSettings } = await importOriginal<typeof import('../config/build_settings')>();
+  const { SAMPLE_SIGNING_KEY } = await import('../../mock/sample_config');
+  return { BuildSettings: { ...BuildSettings, signingKey: SAMPLE_SIGNING_KEY } };
+});
+
+const PHONE = '13800006621';
+const APP_ID = 'app_qinghe_demo';
+const Page = () => null;
+const route = (name: string): RouteDef => ({ name, page: Page, participatesInRootNavigator: true });
+
+function succeeded<T>(response: ApiResponse<T>): T {
+  expect([response.code, response.message]).toEqual([10000, expect.any(String)]);
+  expect(response.data).not.toBeNull();
+  return response.data as T;
+}
+
+const bigColumns = sampleColumns.filter((column) => column.type === 100);
+const smallColumns = sampleColumns.filter((column) => column.type === 101);
+const liveIds = sampleLessons.filter((lesson) => lesson.type === 5).map((lesson) => lesson.id);
+
+// Every answer of the sample backend goes through the reader the app uses, so fixtures and
+// readers cannot drift apart.
+describe('the sample backend read through ApiService', () => {
+  let api: ApiService;
+  beforeAll(() => sampleServer.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => sampleServer.close());
+  beforeEach(async () => {
+    const fake = await setUpNetwork();
+    fake.clock.ms = Date.now();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(ApiConfig, 'getCurrentBaseUrl').mockReturnValue('http://127.0.0.1:9');
+    HttpClient.resetForTesting();
+    api = ApiService.resetForTesting();
+    resetSampleState();
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('signed out', () => {
+    beforeEach(
+      () =>
+        void appNavigator.start({
+          routes: ['/mainTab', '/loginByPhone'].map(route),
+          initialRoute: '/mainTab',
+        }),
+    );
+    afterEach(() => {
+      appNavigator.reset();
+      appToasts.clear();
+    });
+
+    it('answers the purchased courses with code 10004', async () => {
+      expect((await api.getMyCourses('', 1, 10, null)).code).toBe(10004);
+      await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/loginByPhone'));
+    });
+
+    it.each([
+      ['a wrong code', '0000', PHONE, '验证码错误'],
+      ['a number that is no mainland mobile', SAMPLE_SMS_CODE, '12345', '请输入正确的手机号'],
+    ])('refuses a login with %s', async (_name, code, phone, message) => {
+      const response = await api.loginByPhone(code, phone);
+      expect([response.code, response.message]).toEqual([10001, message]);
+      expect(await TokenManager.instance.isLoggedIn()).toBe(false);
+    });
+
+    it('gives the showcase from its first tab record', async () => {
+      const showcase = await api.getTabInFakeMainPage();
+      expect(showcase).not.toBe(FakeTabData.fakeTabDataDefault);
+      expect([showcase.name, showcase.tabs?.length, showcase.introduce?.length]).toEqual(['太极', 3, 3]);
+    });
+  });
+
+  describe('signed in with the sample SMS code', () => {
+    beforeEach(async () => {
+      expect((await api.sendSmsCode(PHONE)).code).toBe(10000);
+      const [result] = succeeded(await api.loginByPhone(SAMPLE_SMS_CODE, PHONE));
+      expect(result?.user.phone).toBe('138****6621');
+      expect(await TokenManager.instance.isLoggedIn()).toBe(true);
+      // An absolute Unix time in seconds, a week ahead.
+      expect(result?.expiresIn).toBeGreaterThan(Date.now() / 1000 + 6 * 24 * 3600);
+    });
+
+    it.each<[string, (api: ApiService) => Promise<ApiResponse<unknown>>]>([
+      ['getAppInitConfig', (api) => api.getAppInitConfig()],
+      ['getCourseCategories', (api) => api.getCourseCategories()],
+      ['getMyCourses', (api) => api.getMyCourses('', 1, 10, APP_ID)],
+      ['getMyCourses of one category', (api) => api.getMyCourses('CATE01', 1, 10, APP_ID)],
+      ['getRecentLearning', (api) => api.getRecentLearning('0', 1, 10)],
+      ['getRecentLearning of videos', (api) => api.getRecentLearning('3', 1, 10, { appId: APP_ID })],
+      ['getCosAuthUrl', (api) => api.getCosAuthUrl('/sample/video/20250315/a.mp4?sign=old&t=1')],
+      ['getGroupMessageList', (api) => api.getGroupMessageList('GRP_LIVE40021', null, 1)],
+      [
+        'getGroupMessageList after a cursor',
+        (api) => api.getGroupMessageList('GRP_LIVE40021', 'LIVE40021_MSG0030', 2),
+      ],
+      [
+        'receiveCoupon',
+        (api) => api.receiveCoupon(APP_ID, 'CP202503180001', { channelInfo: 'LIVE40021', channelType: 5 }),
+      ],
+      ['orderPreview', (api) => api.orderPreview(APP_ID, '', '', 'COL1001', '100', 'CP202503010001')],
+      ['orderPay', (api) => api.orderPay(APP_ID, 'COL1003', '100', '', '', 'alipay', '')],
+      ['loginByPhoneVerify', (api) => api.loginByPhoneVerify('op-token', 'CMCC', 'carrier-token')],
+    ])('%s reads through its reader', async (_name, call) => {
+      succeeded(await call(api));
+    });
+
+    it('reads the section types', async () => {
+      expect((await api.getSectionTypes())?.map((type) => type.name)).toEqual(['图文', '视频', '直播']);
+    });
+
+    it.each(sampleColumns.map((column) => [column.id, column.type] as const))(
+      'reads the detail of column %s',
+      async (id, type) => {
+        succeeded(await api.getCourseDetail(APP_ID, id, type));
+      },
+    );
+
+    it.each(sampleLessons.map((lesson) => [lesson.id, lesson.type] as const))(
+      'reads the detail of lesson %s',
+      async (id, type) => {
+        succeeded(await api.getCourseDetail('', id, type));
+      },
+    );
+
+    it.each(bigColumns.map((column) => column.id))('reads the rows of big column %s', async (id) => {
+      expect(succeeded(await api.getCourseList(id)).length).toBeGreaterThan(0);
+    });
+
+    it.each(smallColumns.map((column) => column.id))('reads the lessons of small column %s', async (id) => {
+      expect(succeeded(await api.getCourseSubList(id)).length).toBeGreaterThan(0);
+    });
+
+    it.each(liveIds)('reads every live record of room %s', async (id) => {
+      succeeded(await api.getLiveConf(APP_ID, id));
+      succeeded(await api.getGroupInfo(null, id));
+      succeeded(await api.getLivePlay(APP_ID, id));
+      expect(succeeded(await api.getGoodsList(id)).length).toBeGreaterThan(0);
+      expect(succeeded(await api.getCouponList(id)).length).toBeGreaterThan(0);
+    });
+
+    it('reads every order of the list, and each one shown on its own, in every state', async () => {
+      const orders = succeeded(await api.getOrderList('', 100, '-1', 1)).map((json) =>
+        OrderModel.fromJson(json),
+      );
+      expect(new Set(orders.map((order) => order.orderState))).toEqual(new Set([0, 1, 2, 3, 10, 11, 12, 13]));
+      for (const order of orders) succeeded(await api.getOrderInfo(order.appId, order.oid));
+    });
+
+    it('reads the coupons in every claim status', async () => {
+      const coupons = succeeded(await api.getMyCouponList(100, 1, { with_ids: '' })).map((json) =>
+        CouponData.fromJson(json),
+      );
+      expect(new Set(coupons.map((coupon) => coupon.validStatus))).toEqual(new Set([3, 0, 2, 1]));
+    });
+
+    it('pages the order list', async () => {
+      const response = await api.getOrderList('', 4, '-1', 3);
+      expect([response.total, response.limit, response.page, response.data?.length]).toEqual([9, 4, 3, 1]);
+    });
+
+    it('answers the token refresh', async () => {
+      const response = await HttpClient.instance.post('/api/auth/refresh', {
+        refresh_token: 'sample-refresh-1',
+      });
+      expect(response.data).toMatchObject({
+        access_token: expect.stringMatching(/^sample-access-/),
+        token_type: 'Bearer',
+      });
+    });
+  });
+});
