@@ -30,6 +30,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npm run preview',
+    // Browser tests never search the real network for renderers.
+    env: { DLNA_BRIDGE: 'off' },
     url: 'http://127.0.0.1:4173',
     reuseExistingServer: false,
     timeout: 60_000,

@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { dlnaBridgePlugin } from './vite/dlna_bridge_plugin';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), dlnaBridgePlugin()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },

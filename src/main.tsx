@@ -8,18 +8,27 @@ import { registerAppChannelHost } from './platform/app_channel_host';
 import { registerBrowserHosts } from './platform/browser_hosts';
 import { createBrowserPlatform } from './platform/browser_platform';
 import { installPlatform } from './platform/platform';
+import { registerPlayerEngineHost } from './platform/player_engine/player_engine_host';
+import { BridgeDlnaTransport } from './utils/dlna/bridge_dlna_transport';
+import { DlnaControlPoint } from './utils/dlna/dlna_control_point';
 
 async function main(): Promise<void> {
   const platform = createBrowserPlatform();
   installPlatform(platform);
   registerAppChannelHost(platform.hub, BuildSettings.distributionChannel);
   registerBrowserHosts(platform.hub);
-  // The one switch to the sample backend: demo builds without a backend origin answer in the page.
-  // It starts alongside the start-up steps and is ready before the first screen can send a request.
-  const backendReady =
+  registerPlayerEngineHost(platform.hub);
+  // Casting reaches the local network through the app's own server, when it offers the bridge.
+  DlnaControlPoint.install(new BridgeDlnaTransport());
+  // The one switch to the sample backend: demo builds without a backend origin answer in the page,
+  // with scripted stand-ins for the phone-only hosts. The worker starts alongside the start-up steps
+  // and is ready before the first screen can send a request.
+  const demo =
     import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl
-      ? import('../mock/browser').then(({ startSampleBackend }) => startSampleBackend())
-      : Promise.resolve();
+      ? await import('../mock/browser')
+      : null;
+  demo?.registerDemoHosts(platform.hub, window.location.origin);
+  const backendReady = demo ? demo.startSampleBackend() : Promise.resolve();
   await startApp(async () => {
     await backendReady;
     attachHistoryBack(appNavigator);

@@ -1,5 +1,6 @@
 // Sign-in of the sample backend: SMS code, phone login, carrier one-key login and token refresh.
 import { http, HttpResponse } from 'msw';
+import { DEMO_CARRIER_LOGIN, DEMO_SIM_PHONE } from '../demo_hosts/numauth_host';
 import { loginResultFixture, userFixture } from '../fixtures/account';
 import { envelope, failure } from '../envelope';
 import { bodyText, jsonBody, nowSeconds, SAMPLE_TOKEN_PREFIX } from './request';
@@ -48,7 +49,12 @@ const loginByPhoneVerify = http.post('*/api/login/phone_verify', async ({ reques
   const body = await jsonBody(request);
   if (['token', 'opToken', 'operator'].some((key) => bodyText(body, key) === ''))
     return HttpResponse.json(failure(10001, '一键登录失败，请使用验证码登录'));
-  return HttpResponse.json(envelope([loginResult('13800006621')], { message: '登录成功' }));
+  // The demo carrier's tokens stand for its sample SIM; any other token pair for the sample user.
+  const fromDemoCarrier =
+    bodyText(body, 'token') === DEMO_CARRIER_LOGIN.token &&
+    bodyText(body, 'opToken') === DEMO_CARRIER_LOGIN.optoken;
+  const phone = fromDemoCarrier ? DEMO_SIM_PHONE : '13800006621';
+  return HttpResponse.json(envelope([loginResult(phone)], { message: '登录成功' }));
 });
 
 /** A fresh token pair for any non-empty refresh token. */

@@ -81,10 +81,19 @@ export class ApiResponse<T> {
   }
 
   toString(): string {
+    return this._text(valueText(this.data));
+  }
+
+  /** The text form with the data left out, for logs: data can hold signed addresses and tokens. */
+  toLogString(): string {
+    return this._text(this.data === null ? 'null' : '…');
+  }
+
+  private _text(dataText: string): string {
     return (
       `ApiResponse(code: ${this.code}, message: ${this.message}, timestamp: ${this.timestamp}, ` +
       `total: ${valueText(this.total)}, limit: ${valueText(this.limit)}, page: ${valueText(this.page)}, ` +
-      `data: ${valueText(this.data)})`
+      `data: ${dataText})`
     );
   }
 }

@@ -1,27 +1,35 @@
 import Box from '@mui/material/Box';
-import { useEffect } from 'react';
-import { useNavigator } from '../framework';
-import { TokenManager } from '../utils/token_manager';
+import { useController, useNavigator } from '../framework';
+import { SplashController } from './splash_controller';
 
-/** The first screen: the splash picture, then the signed-in shell or the showcase page. */
+/** The root route has no binding: the page registers its controller, which leaves with the route. */
+function useSplashController(): SplashController {
+  const { registry } = useNavigator();
+  registry.lazyPut(SplashController, () => new SplashController());
+  return useController(SplashController);
+}
+
+/** The first screen of every launch: the splash picture, with the consent dialog over it when needed. */
 export function SplashPage() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    let active = true;
-    void TokenManager.instance.isLoggedIn().then((signedIn) => {
-      if (active) void navigator.offNamed(signedIn ? '/mainTab' : '/fakeMainPage');
-    });
-    return () => {
-      active = false;
-    };
-  }, [navigator]);
+  useSplashController();
   return (
     <Box
-      component="img"
-      src="/assets/images/splash.webp"
-      alt="青禾智学"
-      data-testid="splash-image"
-      sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover', bgcolor: '#fff' }}
-    />
+      sx={{
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        bgcolor: '#fff',
+        pt: 'env(safe-area-inset-top)',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <Box
+        component="img"
+        src="/assets/images/splash.webp"
+        alt="青禾智学"
+        data-testid="splash-image"
+        sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'contain' }}
+      />
+    </Box>
   );
 }

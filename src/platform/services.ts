@@ -42,10 +42,37 @@ export interface SecureStorage {
 
 export interface SystemUi {
   setPreferredOrientations(orientations: readonly string[]): Promise<void>;
-  setEnabledSystemUIMode(mode: 'edgeToEdge'): Promise<void>;
+  /** `immersiveSticky` hides the system bars (full-screen video); `edgeToEdge` shows them again. */
+  setEnabledSystemUIMode(mode: 'edgeToEdge' | 'immersiveSticky'): Promise<void>;
   setSystemUIOverlayStyle(style: { statusBarColor: string }): void;
   /** Resolves once the window reports a non-empty size. */
   waitForScreenSize(): Promise<void>;
+}
+
+/** A device level from 0.0 to 1.0: the media volume, the screen brightness. */
+export interface DeviceLevel {
+  level(): number;
+  setLevel(level: number): void;
+  /** Hears every new level until the returned function is called. */
+  subscribe(listener: (level: number) => void): () => void;
+}
+
+/** Surfaces the native side draws video into, shown by the app's texture views by id. */
+export interface TextureRegistry {
+  /** Offers `surface` as the texture `textureId`; the returned function withdraws it. */
+  register(textureId: number, surface: HTMLElement): () => void;
+  /** Shows the texture inside `host` (the latest host wins) until the returned function is called. */
+  attach(textureId: number, host: HTMLElement): () => void;
+}
+
+/** What the battery reports; only `charging` changes what the app shows. */
+export type BatteryState = 'full' | 'charging' | 'connectedNotCharging' | 'discharging' | 'unknown';
+
+export interface BatteryService {
+  /** The charge as a whole percentage 0..100; null when the device does not tell. */
+  batteryLevel(): Promise<number | null>;
+  /** Hears the state soon after subscribing and on every change until the returned function is called. */
+  onBatteryStateChanged(listener: (state: BatteryState) => void): () => void;
 }
 
 export interface PlatformServices {
@@ -60,4 +87,8 @@ export interface PlatformServices {
   systemUi: SystemUi;
   permissions: PermissionService;
   urlLauncher: UrlLauncher;
+  mediaVolume: DeviceLevel;
+  screenBrightness: DeviceLevel;
+  textures: TextureRegistry;
+  battery: BatteryService;
 }

@@ -87,7 +87,7 @@ export class ApiService extends Service {
   /** Never fails on a reply code: the built-in record stands in, so the showcase always has content. */
   async getTabInFakeMainPage(): Promise<FakeTabData> {
     const response = await this.httpClient.get('/api/tabs', { fromJsonT: castList });
-    LogUtil.i('获取首页tab数据: ' + response.toString());
+    LogUtil.i('获取首页tab数据: ' + response.toLogString());
     if (!response.isSuccess) {
       LogUtil.i('获取首页tab数据失败 ' + response.errorMessage);
       return FakeTabData.fakeTabDataDefault;

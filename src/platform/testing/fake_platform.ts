@@ -1,7 +1,16 @@
 import { ChannelHub } from '../channel_hub';
 import { installPlatform } from '../platform';
 import { createFakeDeviceServices, type FakeDeviceServices } from './fake_device_services';
-import type { AppLifecycleState, KeyValuePersistence, PlatformServices, SecureStorage } from '../services';
+import { DomTextureRegistry } from '../player_engine/dom_texture_registry';
+import { MemoryDeviceLevel } from '../player_engine/memory_device_level';
+import type {
+  AppLifecycleState,
+  BatteryService,
+  BatteryState,
+  KeyValuePersistence,
+  PlatformServices,
+  SecureStorage,
+} from '../services';
 
 export class FakeClock {
   ms = 1_700_000_000_000;
@@ -51,6 +60,24 @@ export class MemorySecureStorage implements SecureStorage {
   }
 }
 
+/** A battery the test sets and drives; `levelReads` counts the level readings. */
+export class FakeBattery implements BatteryService {
+  level: number | null = 100;
+  levelReads = 0;
+  private readonly _listeners = new Set<(state: BatteryState) => void>();
+  batteryLevel = async (): Promise<number | null> => {
+    this.levelReads++;
+    return this.level;
+  };
+  onBatteryStateChanged = (listener: (state: BatteryState) => void): (() => void) => {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  };
+  emit(state: BatteryState): void {
+    for (const listener of this._listeners) listener(state);
+  }
+}
+
 export type FakePlatform = PlatformServices & {
   clock: FakeClock;
   lifecycle: FakeLifecycle;
@@ -60,6 +87,9 @@ export type FakePlatform = PlatformServices & {
   exits: number;
   systemUiCalls: string[];
   device: FakeDeviceServices;
+  mediaVolume: MemoryDeviceLevel;
+  screenBrightness: MemoryDeviceLevel;
+  battery: FakeBattery;
 };
 
 /** Installs in-memory stand-ins for every device service and returns them for the test to drive. */
@@ -77,6 +107,10 @@ export function installFakePlatform(): FakePlatform {
     zoneName: { value: 'Asia/Shanghai' },
     exits: 0,
     systemUiCalls: [],
+    mediaVolume: new MemoryDeviceLevel(1),
+    screenBrightness: new MemoryDeviceLevel(1),
+    textures: new DomTextureRegistry(),
+    battery: new FakeBattery(),
     appExit: { exit: () => void fake.exits++ },
     timeZone: {
       localZoneName: async () => {

@@ -1,6 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
 import { appNavigator } from '../../../../framework/navigator';
+import { appRegistry } from '../../../../framework/registry';
 import { TokenManager } from '../../../../utils/token_manager';
+import { ProfileController } from './profile_controller';
 
 export const PROFILE_TAB = 2;
 
@@ -16,6 +18,7 @@ export class MainTabSelection {
     if (index === PROFILE_TAB && !(await TokenManager.instance.isLoggedIn())) {
       const signedIn = await appNavigator.toNamed<boolean>('/fakeMainPage');
       if (signedIn !== true) return;
+      void appRegistry.find(ProfileController).refreshData();
     }
     this._show(index);
   }

@@ -20,8 +20,8 @@ export function WebViewPage() {
   const args = useRouteArguments();
   const address = textArgument(args, 'url', 'about:blank');
   const title = textArgument(args, 'title', 'WebView');
-  const url = loadableUrl(address, BuildSettings.development);
   const context = { appOrigin: window.location.origin, customerServiceUrl: BuildSettings.customerServiceUrl };
+  const url = loadableUrl(address, BuildSettings.development, context.appOrigin);
   return (
     <>
       <CommonAppBar title={title} showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />

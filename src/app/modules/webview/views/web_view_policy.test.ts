@@ -10,8 +10,15 @@ describe('loadableUrl', () => {
     ['about:blank', true, null],
     ['blob:https://example.com/1', true, null],
     ['', true, null],
+    ['/sample/agreements/user.html', false, 'http://127.0.0.1:4173/sample/agreements/user.html'],
+    ['//evil.example.com/x', false, null],
+    [
+      'http://127.0.0.1:4173/sample/agreements/user.html',
+      false,
+      'http://127.0.0.1:4173/sample/agreements/user.html',
+    ],
   ])('%s (development: %s) loads %s', (text, development, expected) => {
-    expect(loadableUrl(text, development)?.href ?? null).toBe(expected);
+    expect(loadableUrl(text, development, 'http://127.0.0.1:4173')?.href ?? null).toBe(expected);
   });
 });
 

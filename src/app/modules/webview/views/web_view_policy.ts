@@ -6,19 +6,28 @@ export interface WebViewContext {
   customerServiceUrl: string;
 }
 
-function parse(text: string): URL | null {
+function parse(text: string, base?: string): URL | null {
   try {
-    return new URL(text);
+    return new URL(text, base);
   } catch {
     return null;
   }
 }
 
-/** The address as the page may load it, or null when the page must show nothing; `http:` only in development. */
-export function loadableUrl(text: string, development: boolean): URL | null {
-  const url = parse(text);
+/** A path on the app's own origin, such as "/sample/agreements/user.html". */
+function isOwnPath(text: string): boolean {
+  return text.startsWith('/') && !text.startsWith('//');
+}
+
+/**
+ * The address as the page may load it, or null when the page must show nothing: `https:`, `http:`
+ * only in development, and the app's own pages (a path resolves against its origin).
+ */
+export function loadableUrl(text: string, development: boolean, appOrigin: string): URL | null {
+  const url = isOwnPath(text) ? parse(text, appOrigin) : parse(text);
   if (!url) return null;
-  return url.protocol === 'https:' || (development && url.protocol === 'http:') ? url : null;
+  const web = url.protocol === 'https:' || (development && url.protocol === 'http:');
+  return web || url.origin === appOrigin ? url : null;
 }
 
 /**

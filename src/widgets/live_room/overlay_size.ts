@@ -1,0 +1,5 @@
+/** The size of the area an overlay covers, in logical pixels. */
+export interface OverlaySize {
+  readonly width: number;
+  readonly height: number;
+}

@@ -1,0 +1,74 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import ArrowBackIosNewRounded from '@mui/icons-material/ArrowBackIosNewRounded';
+import FullscreenExitRounded from '@mui/icons-material/FullscreenExitRounded';
+import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
+import PauseRounded from '@mui/icons-material/PauseRounded';
+import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
+import { FState, type FValue } from '../../vidlume/core/f_value';
+import { PlayerColors } from './player_colors';
+import { stopPanelGestures } from './stop_panel_gestures';
+
+const ICON_BUTTON_SX = { color: PlayerColors.white, minWidth: 32, minHeight: 32, p: 0 } as const;
+
+/** The panel's buttons; each is enabled whenever it is shown. */
+export class ControlButtonsBuilder {
+  /** Pause while the player plays, play otherwise. */
+  static buildPlayButton(value: FValue, action: () => void): ReactNode {
+    const started = value.state === FState.started;
+    return (
+      <IconButton
+        aria-label={started ? '暂停' : '播放'}
+        onClick={action}
+        {...stopPanelGestures}
+        sx={ICON_BUTTON_SX}
+      >
+        {started ? <PauseRounded sx={{ fontSize: 28 }} /> : <PlayArrowRounded sx={{ fontSize: 28 }} />}
+      </IconButton>
+    );
+  }
+
+  static buildFullScreenButton(value: FValue, action: () => void): ReactNode {
+    return (
+      <IconButton
+        aria-label={value.fullScreen ? '退出全屏' : '全屏'}
+        onClick={action}
+        {...stopPanelGestures}
+        sx={ICON_BUTTON_SX}
+      >
+        {value.fullScreen ? (
+          <FullscreenExitRounded sx={{ fontSize: 28 }} />
+        ) : (
+          <FullscreenRounded sx={{ fontSize: 28 }} />
+        )}
+      </IconButton>
+    );
+  }
+
+  static buildBackButton(action: () => void): ReactNode {
+    return (
+      <IconButton
+        aria-label="返回"
+        onClick={action}
+        {...stopPanelGestures}
+        sx={{ color: PlayerColors.white }}
+      >
+        <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
+      </IconButton>
+    );
+  }
+
+  static buildCastScreenButton(action: () => void): ReactNode {
+    return (
+      <Button
+        variant="text"
+        onClick={action}
+        {...stopPanelGestures}
+        sx={{ color: PlayerColors.white, minWidth: 40, minHeight: 30, p: 0, lineHeight: 1 }}
+      >
+        投屏
+      </Button>
+    );
+  }
+}
