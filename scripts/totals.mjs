@@ -19,8 +19,16 @@ function playwrightTotals(report) {
   return { passed: stats.expected ?? 0, failed: (stats.unexpected ?? 0) + (stats.flaky ?? 0) };
 }
 
-const [vitestPath, playwrightPath] = process.argv.slice(2);
-const suites = [vitestTotals(read(vitestPath)), playwrightTotals(read(playwrightPath))];
+/** A suite that exited with an error counts at least one failure, even when its report shows none. */
+function withExitCode(totals, exitCode) {
+  return exitCode !== '0' && totals.failed === 0 ? { ...totals, failed: 1 } : totals;
+}
+
+const [vitestPath, vitestExit, playwrightPath, playwrightExit] = process.argv.slice(2);
+const suites = [
+  withExitCode(vitestTotals(read(vitestPath)), vitestExit),
+  withExitCode(playwrightTotals(read(playwrightPath)), playwrightExit),
+];
 const passed = suites.reduce((sum, s) => sum + s.passed, 0);
 const failed = suites.reduce((sum, s) => sum + s.failed, 0);
 console.log(`${passed} passed, ${failed} failed`);

@@ -103,6 +103,9 @@ const IntroduceCards = observer(function IntroduceCards({ controller }: Controll
         flexDirection: 'column',
         alignItems: 'center',
         gap: '12px',
+        // The list's top padding lies over the header: taps there belong to the header's button.
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
       }}
     >
       {CARD_STYLES.map(({ tag, titleColor }, index) => {
