@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, signInWithOneKey } from './support';
 
 test.beforeEach(async ({ page }) => openApp(page));
 
@@ -10,8 +10,11 @@ test('boots in the phone context with its title and locale', async ({ page }) =>
 });
 
 test('an unknown route shows the main page', async ({ page }) => {
+  await signInWithOneKey(page);
   await page.evaluate(() => void window.__platform!.navigator.toNamed('/noSuchRoute'));
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  // The signed-in main page stays mounted, hidden, under the one the unknown route opened.
+  await expect(page.getByTestId('main-page')).toHaveCount(2);
+  await expect(page.getByTestId('main-page').last()).toBeVisible();
   expect(await page.evaluate(() => window.__platform!.navigator.current!.name)).toBe('/route404');
 });
 

@@ -1,11 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, signInWithOneKey } from './support';
 
 test('leaving the main page takes two backs within a second', async ({ page }) => {
   await openApp(page);
-  // The main page alone on the stack, as after a sign-in.
-  await page.evaluate(() => void window.__platform!.navigator.offAllNamed('/mainTab'));
-  await expect(page.getByTestId('main-page')).toBeVisible();
+  await signInWithOneKey(page);
   await page.goBack();
   await expect(page.getByText('再按一次退出应用')).toBeVisible();
   await expect(page.getByTestId('main-page')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp } from './support';
+import { openApp, signInWithOneKey } from './support';
 
 async function openSignIn(page: Page): Promise<void> {
   await openApp(page);
@@ -32,10 +32,8 @@ test('phone login with the sample SMS code lands on the main page', async ({ pag
 });
 
 test('a signed-in user starts on the main page after a reload', async ({ page }) => {
-  await openSignIn(page);
-  await page.getByRole('checkbox', { name: '同意运营商服务条款' }).click();
-  await page.getByRole('button', { name: '一键登录' }).click();
-  await expectSignedIn(page);
+  await openApp(page);
+  await signInWithOneKey(page);
   await page.reload();
   await page.waitForFunction(() => window.__platform?.navigator.current?.name === '/mainTab');
   await expect(page.getByTestId('main-page')).toBeVisible();

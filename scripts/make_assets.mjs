@@ -72,6 +72,28 @@ const pictures = [
     ),
   },
   {
+    path: 'assets/images/icon_arrow_right.png',
+    size: [72, 72],
+    source: svg(
+      24,
+      24,
+      `<path d="M9 5 L16 12 L9 19" stroke="${GREY}" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    path: 'assets/images/img_list_empty.png',
+    size: [480, 360],
+    source: svg(
+      240,
+      180,
+      `<ellipse cx="120" cy="150" rx="80" ry="10" fill="#EEEEEE"/>
+       <rect x="70" y="40" width="100" height="100" rx="10" fill="#F5F5F5" stroke="${GREY}" stroke-width="3"/>
+       <path d="M88 70 H152 M88 90 H152 M88 110 H130" stroke="${GREY}" stroke-width="4" stroke-linecap="round"/>
+       <g transform="translate(146 24) scale(0.36)">${leaves(LIGHT_GREEN, '#FFFFFF')}</g>
+       ${text(120, 174, 14, '#9E9E9E', '暂无详情', 400)}`,
+    ),
+  },
+  {
     path: 'assets/icons/icon_close_1.png',
     size: [96, 96],
     source: svg(
@@ -124,6 +146,17 @@ const pictures = [
     path: 'assets/icons/icon_checkbox_unchecked.png',
     size: [72, 72],
     source: svg(18, 18, `<circle cx="9" cy="9" r="8" fill="#FFF" stroke="${GREY}" stroke-width="1.2"/>`),
+  },
+  {
+    // The pay option's mark: a blue tile with a white "支", our own drawing.
+    path: 'assets/icons/icon_alipay.png',
+    size: [96, 96],
+    source: svg(
+      24,
+      24,
+      // A neutral wallet, not any payment company's mark.
+      `<rect width="24" height="24" rx="6" fill="#FF7A45"/><rect x="4.5" y="7" width="15" height="11" rx="2" fill="none" stroke="#FFFFFF" stroke-width="1.6"/><path d="M14 11h5.5v3.5H14a1.75 1.75 0 0 1 0-3.5z" fill="#FFFFFF"/><path d="M6.5 7l8-3 1 3" fill="none" stroke="#FFFFFF" stroke-width="1.6" stroke-linejoin="round"/>`,
+    ),
   },
   {
     path: 'assets/images/icon_teacher.png',
@@ -242,6 +275,151 @@ const pictures = [
        <circle cx="42" cy="31" r="15" fill="${colour}"/>${mark}`,
     ),
   })),
+  // The main tab bar: each icon selected (accent red) and not (grey).
+  ...[
+    [
+      'home',
+      (
+        c,
+      ) => `<path d="M8 22 L24 9 L40 22 V39 C40 40 39 41 38 41 H10 C9 41 8 40 8 39 Z" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>
+       <path d="M19 41 V30 H29 V41" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>`,
+    ],
+    [
+      'study',
+      (
+        c,
+      ) => `<path d="M24 13 C19 9 13 8 7 9 V37 C13 36 19 37 24 41 C29 37 35 36 41 37 V9 C35 8 29 9 24 13 Z" fill="none" stroke="${c}" stroke-width="3.2" stroke-linejoin="round"/>
+       <path d="M24 13 V41" stroke="${c}" stroke-width="3.2"/>`,
+    ],
+    [
+      'mine',
+      (c) => `<circle cx="24" cy="16" r="8" fill="none" stroke="${c}" stroke-width="3.2"/>
+       <path d="M9 41 C9 31 16 26 24 26 C32 26 39 31 39 41" fill="none" stroke="${c}" stroke-width="3.2" stroke-linecap="round"/>`,
+    ],
+  ].flatMap(([name, body]) =>
+    [
+      ['selected', '#FA5050'],
+      ['unselect', '#9E9E9E'],
+    ].map(([state, colour]) => ({
+      path: `assets/images/icon_${name}_${state}.png`,
+      size: [96, 96],
+      source: svg(48, 48, body(colour)),
+    })),
+  ),
+  {
+    path: 'assets/images/home_banner_subscript.png',
+    size: [128, 44],
+    source: svg(
+      64,
+      22,
+      `<defs><linearGradient id="tag" x1="0" y1="0" x2="1" y2="0">
+         <stop offset="0" stop-color="#FF7A45"/><stop offset="1" stop-color="#FA5050"/>
+       </linearGradient></defs>
+       <path d="M0 0 H64 V14 C64 18.4 60.4 22 56 22 H0 Z" fill="url(#tag)"/>`,
+    ),
+  },
+  {
+    path: 'assets/images/home_img_my_course.png',
+    size: [216, 57],
+    source: svg(
+      72,
+      19,
+      `<rect x="0" y="12" width="68" height="6" rx="3" fill="#FA5050" opacity="0.25"/>
+       <text x="0" y="16" font-family="${FONT}" font-size="17" font-weight="700" fill="#222222">我的课程</text>`,
+    ),
+  },
+  // Orders and coupons: the search box, the order detail's state icons and service entry, the
+  // coupon tickets. All our own drawings.
+  {
+    path: 'assets/icons/icon_left.png',
+    size: [72, 72],
+    source: svg(
+      24,
+      24,
+      `<path d="M15 5 L8 12 L15 19" stroke="#222222" stroke-width="2.2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
+    ),
+  },
+  {
+    path: 'assets/icons/icon_search.png',
+    size: [68, 68],
+    source: svg(
+      17,
+      17,
+      `<circle cx="7.5" cy="7.5" r="5.6" fill="none" stroke="#999999" stroke-width="1.8"/>
+       <path d="M11.8 11.8 L15.6 15.6" stroke="#999999" stroke-width="1.8" stroke-linecap="round"/>`,
+    ),
+  },
+  {
+    path: 'assets/icons/icon_kefu.png',
+    size: [88, 88],
+    source: svg(
+      22,
+      22,
+      `<path d="M4.5 12 V10 C4.5 5.9 7.4 3 11 3 C14.6 3 17.5 5.9 17.5 10 V12" stroke="#666666" stroke-width="1.6" fill="none"/>
+       <rect x="3" y="10.5" width="3.6" height="5.5" rx="1.5" fill="#666666"/><rect x="15.4" y="10.5" width="3.6" height="5.5" rx="1.5" fill="#666666"/>
+       <path d="M17 16 C17 18 15 19 12.5 19" stroke="#666666" stroke-width="1.4" fill="none" stroke-linecap="round"/>`,
+    ),
+  },
+  ...[
+    [
+      'assets/icons/icon_wait_pay.png',
+      '#147DFF',
+      '<circle cx="25" cy="25" r="10" fill="none" stroke="#FFF" stroke-width="3"/><path d="M25 19 V25 L29 28" stroke="#FFF" stroke-width="3" fill="none" stroke-linecap="round"/>',
+    ],
+    [
+      'assets/icons/icon_deal_success.png',
+      '#05CF66',
+      '<path d="M16 25 L22.5 31.5 L34 19" stroke="#FFF" stroke-width="4" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+    ],
+    [
+      'assets/icons/icon_full_refund.png',
+      '#FA5050',
+      '<path d="M33 22 A9 9 0 1 0 33 30" stroke="#FFF" stroke-width="3" fill="none" stroke-linecap="round"/><path d="M29 17 L33.5 22 L28 24" stroke="#FFF" stroke-width="3" fill="none" stroke-linecap="round" stroke-linejoin="round"/>',
+    ],
+    [
+      'assets/icons/icon_deal_failed.png',
+      '#999999',
+      '<path d="M18 18 L32 32 M32 18 L18 32" stroke="#FFF" stroke-width="4" stroke-linecap="round"/>',
+    ],
+  ].map(([path, colour, mark]) => ({
+    path,
+    size: [100, 100],
+    source: svg(50, 50, `<circle cx="25" cy="25" r="24" fill="${colour}"/>${mark}`),
+  })),
+  ...[
+    ['unclaimed', '#FFF1EC', '#FFD9CC', '#FFE4DA'],
+    ['claimed', '#FFF8E6', '#FFE7B0', '#FFF0CC'],
+    ['expired', '#F4F4F4', '#DDDDDD', '#EAEAEA'],
+  ].map(([name, fill, edge, stub]) => ({
+    path: `assets/images/coupon_card_bg_${name}.png`,
+    size: [690, 186],
+    // A ticket: the amount stub on the left, notches and a dashed tear line at 133.
+    source: svg(
+      345,
+      93,
+      `<path d="M8 0.5 H337 A7.5 7.5 0 0 1 344.5 8 V85 A7.5 7.5 0 0 1 337 92.5 H140 A7 7 0 0 0 126 92.5 H8 A7.5 7.5 0 0 1 0.5 85 V8 A7.5 7.5 0 0 1 8 0.5 H126 A7 7 0 0 0 140 0.5 Z" fill="${fill}" stroke="${edge}"/>
+       <path d="M8 1 H126 A7 7 0 0 0 140 1 V92 A7 7 0 0 0 126 92 H8 A7 7 0 0 1 1 85 V8 A7 7 0 0 1 8 1 Z" fill="${stub}"/>
+       <path d="M133 12 V81" stroke="${edge}" stroke-width="1.5" stroke-dasharray="4 4"/>`,
+    ),
+  })),
+  {
+    // The live room's coupon offer on its 400 x 400 design square: a cream ribbon for the title near
+    // the top, the red body for the white amount, room for the button near the bottom.
+    path: 'assets/images/coupon_popup_bg.png',
+    size: [800, 800],
+    source: svg(
+      400,
+      400,
+      `<defs><linearGradient id="body" x1="0" y1="0" x2="0" y2="1">
+         <stop offset="0" stop-color="#FF6A4D"/><stop offset="1" stop-color="#E8352B"/>
+       </linearGradient></defs>
+       <rect x="40" y="92" width="320" height="296" rx="28" fill="url(#body)"/>
+       <path d="M40 150 Q200 200 360 150" stroke="#FFB199" stroke-width="3" fill="none" opacity="0.6"/>
+       <rect x="70" y="106" width="260" height="46" rx="23" fill="#FFF4DC"/>
+       <circle cx="70" cy="92" r="10" fill="#FFD36E"/><circle cx="330" cy="388" r="12" fill="#FFD36E" opacity="0.8"/>
+       <path d="M60 300 Q200 330 340 300" stroke="#FFFFFF" stroke-width="2" fill="none" opacity="0.25"/>`,
+    ),
+  },
 ];
 
 /** Renders an SVG at the given pixel size in the page and gives the encoded file. */

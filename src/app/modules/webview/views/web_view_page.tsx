@@ -23,9 +23,18 @@ export function WebViewPage() {
   const context = { appOrigin: window.location.origin, customerServiceUrl: BuildSettings.customerServiceUrl };
   const url = loadableUrl(address, BuildSettings.development, context.appOrigin);
   return (
-    <>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <CommonAppBar title={title} showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />
-      <Box sx={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }}>
+      <Box
+        sx={{
+          flex: '1 1 auto',
+          minHeight: 0,
+          position: 'relative',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
+          pb: 'env(safe-area-inset-bottom)',
+        }}
+      >
         {url && (
           <Box
             component="iframe"
@@ -36,6 +45,6 @@ export function WebViewPage() {
           />
         )}
       </Box>
-    </>
+    </Box>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameSandbox, loadableUrl } from './web_view_policy';
+import { allowedExtensions, frameSandbox, loadableUrl } from './web_view_policy';
 
 describe('loadableUrl', () => {
   it.each([
@@ -41,5 +41,28 @@ describe('frameSandbox', () => {
     expect(frameSandbox(new URL('https://example.com/'), { ...context, customerServiceUrl: '' })).toBe(
       'allow-scripts allow-same-origin',
     );
+  });
+});
+
+describe('allowedExtensions', () => {
+  it.each([
+    [
+      ['image/*', '.pdf'],
+      ['jpg', 'jpeg', 'png', 'gif', 'webp', 'pdf'],
+    ],
+    [['video/mp4', '*/*'], []],
+    [['.'], []],
+    [['application/pdf'], []],
+    [
+      ['application/pdf', 'image/*'],
+      ['jpg', 'jpeg', 'png', 'gif', 'webp'],
+    ],
+    [
+      ['.png', 'image/png'],
+      ['png', 'jpg', 'jpeg', 'png', 'gif', 'webp'],
+    ],
+    [['video/*'], ['mp4', 'mov', 'avi']],
+  ])('%j allows %j', (acceptTypes, expected) => {
+    expect(allowedExtensions(acceptTypes)).toEqual(expected);
   });
 });

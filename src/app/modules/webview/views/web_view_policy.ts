@@ -42,3 +42,22 @@ export function frameSandbox(url: URL, context: WebViewContext): string {
   if (chat && chat.protocol === 'https:' && url.origin === chat.origin) tokens.push('allow-forms');
   return tokens.join(' ');
 }
+
+const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'webp'];
+const VIDEO_EXTENSIONS = ['mp4', 'mov', 'avi'];
+
+/**
+ * The file-name extensions a file request of the web chat may pick, from its accept types; empty
+ * means no restriction. A browser's own picker serves a frame by itself, so this is what a native
+ * shell's file chooser applies when it answers the same request.
+ */
+export function allowedExtensions(acceptTypes: readonly string[]): string[] {
+  const extensions: string[] = [];
+  for (const type of acceptTypes) {
+    if (type === '*/*') return [];
+    if (type.startsWith('.')) extensions.push(type.slice(1));
+    else if (type.startsWith('image/')) extensions.push(...PICTURE_EXTENSIONS);
+    else if (type.startsWith('video/')) extensions.push(...VIDEO_EXTENSIONS);
+  }
+  return extensions.filter((extension) => extension !== '');
+}

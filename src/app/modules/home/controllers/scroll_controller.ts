@@ -1,0 +1,32 @@
+import { toDisposable, type Disposable } from '../../../../framework/disposable';
+
+export interface ScrollMetrics {
+  /** Distance scrolled from the top. */
+  offset: number;
+  /** The largest offset the content allows. */
+  maxScrollExtent: number;
+}
+
+/** The scroll position of a list as its view reports it; listeners hear every scroll. */
+export class ScrollController implements Disposable {
+  private _metrics: ScrollMetrics = { offset: 0, maxScrollExtent: 0 };
+  private readonly _listeners = new Set<() => void>();
+
+  get position(): ScrollMetrics {
+    return this._metrics;
+  }
+
+  report(metrics: ScrollMetrics): void {
+    this._metrics = metrics;
+    for (const listener of [...this._listeners]) listener();
+  }
+
+  addListener(listener: () => void): Disposable {
+    this._listeners.add(listener);
+    return toDisposable(() => this._listeners.delete(listener));
+  }
+
+  dispose(): void {
+    this._listeners.clear();
+  }
+}

@@ -1,0 +1,51 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appRegistry } from '../../framework/registry';
+import { LiveRoomController } from '../../app/modules/live_room/controllers/live_room_controller';
+import { FullscreenAnnouncementWidget } from './fullscreen_announcement_widget';
+import { TopAnnouncementWidget } from './top_announcement_widget';
+import { ManualFrameClock } from './testing/manual_frame_clock';
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('TopAnnouncementWidget', () => {
+  it('draws nothing before its first frame, then the text with emoji from the right edge', () => {
+    const frames = new ManualFrameClock();
+    render(<TopAnnouncementWidget text="今晚开课[微笑][不是表情]" frameClock={frames.clock} />);
+    expect(screen.queryByTestId('top-announcement-text')).toBeNull();
+    act(() => frames.tick(0));
+    expect(screen.getByTestId('top-announcement-text').textContent).toBe('今晚开课😊[不是表情]');
+  });
+
+  it('shows a new text when the pinned message changes', () => {
+    const frames = new ManualFrameClock();
+    const { rerender } = render(<TopAnnouncementWidget text="旧公告" frameClock={frames.clock} />);
+    act(() => frames.tick(0));
+    rerender(<TopAnnouncementWidget text="新公告" frameClock={frames.clock} />);
+    act(() => frames.tick(16));
+    expect(screen.getByTestId('top-announcement-text').textContent).toBe('新公告');
+  });
+
+  it('does nothing on close when no live room controller is registered', () => {
+    vi.spyOn(appRegistry, 'isRegistered').mockReturnValue(false);
+    const find = vi.spyOn(appRegistry, 'find');
+    render(<TopAnnouncementWidget text="公告" frameClock={new ManualFrameClock().clock} />);
+    fireEvent.click(screen.getByRole('button', { name: '关闭公告' }));
+    expect(find).not.toHaveBeenCalledWith(LiveRoomController);
+  });
+});
+
+describe('FullscreenAnnouncementWidget', () => {
+  it('shows the text with emoji under its title and calls onClose', () => {
+    const onClose = vi.fn();
+    render(<FullscreenAnnouncementWidget text="[鼓掌]欢迎" onClose={onClose} />);
+    expect(screen.getByText('系统消息')).toBeTruthy();
+    expect(screen.getByTestId('fullscreen-announcement-text').textContent).toBe('👏欢迎');
+    fireEvent.click(screen.getByRole('button', { name: '关闭公告' }));
+    expect(onClose).toHaveBeenCalledOnce();
+  });
+});
