@@ -17,7 +17,9 @@ export {
 export {
   appRegistry,
   Registry,
+  constructFound,
   type Constructor,
+  type RegistryKey,
   type DeleteOptions,
   type LazyPutOptions,
   type OwnerKey,

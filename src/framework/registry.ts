@@ -2,9 +2,25 @@ import { Controller } from './controller';
 import { releaseAll } from './disposable';
 import { Service } from './service';
 
-/** Types are registered and found by their class. */
 /** Any class, also one with a private constructor (found by its prototype). */
 export type Constructor<T> = { readonly prototype: T; readonly name: string };
+
+/**
+ * Types are registered and found by their class, or by the name a class declares as its static
+ * `registryKey`. A name lets the app-wide binding register a controller without importing its
+ * module, so the controller's code loads with the page that first finds it.
+ */
+export type RegistryKey<T> = Constructor<T> | string;
+
+/** Builds a registration by name: the class passed to `find`, constructed without arguments. */
+export const constructFound = (type: Constructor<unknown>): unknown =>
+  new (type as unknown as new () => unknown)();
+
+function keyOf(type: RegistryKey<unknown>): unknown {
+  if (typeof type === 'string') return type;
+  const declared: unknown = (type as { registryKey?: unknown }).registryKey;
+  return typeof declared === 'string' ? declared : type;
+}
 
 /** The key of the route an instance belongs to; null for none. */
 export type OwnerKey = string | null;
@@ -25,7 +41,7 @@ export interface DeleteOptions {
 }
 
 type Registration = {
-  readonly builder: (() => unknown) | null;
+  readonly builder: ((type: Constructor<unknown>) => unknown) | null;
   readonly recreatable: boolean;
   readonly permanent: boolean;
   status: 'empty' | 'pending' | 'failed' | 'ready';
@@ -34,8 +50,8 @@ type Registration = {
   owner: OwnerKey;
 };
 
-function typeName(type: Constructor<unknown>): string {
-  return type.name || 'an anonymous class';
+function typeName(type: RegistryKey<unknown>): string {
+  return typeof type === 'string' ? type : type.name || 'an anonymous class';
 }
 
 /**
@@ -43,7 +59,7 @@ function typeName(type: Constructor<unknown>): string {
  * current and which keys left the stack, so it runs without React and without a navigator.
  */
 export class Registry {
-  private readonly _registrations = new Map<Constructor<unknown>, Registration>();
+  private readonly _registrations = new Map<unknown, Registration>();
   private _ownerProvider: () => OwnerKey = () => null;
   private _ownerOverride: { key: OwnerKey } | null = null;
 
@@ -64,10 +80,10 @@ export class Registry {
   }
 
   /** Registers an instance that exists already; it belongs to the current route unless permanent. */
-  put<T>(type: Constructor<T>, instance: T, options: PutOptions = {}): void {
-    if (this._registrations.has(type)) return;
+  put<T>(type: RegistryKey<T>, instance: T, options: PutOptions = {}): void {
+    if (this._registrations.has(keyOf(type))) return;
     const permanent = options.permanent ?? false;
-    this._registrations.set(type, {
+    this._registrations.set(keyOf(type), {
       ...this._blank(null, false, permanent),
       status: 'ready',
       instance,
@@ -77,9 +93,10 @@ export class Registry {
   }
 
   /** Registers a builder that runs at the first `find`. */
-  lazyPut<T>(type: Constructor<T>, builder: () => T, options: LazyPutOptions = {}): void {
-    if (this._registrations.has(type)) return;
-    this._registrations.set(type, this._blank(builder, options.recreatable ?? false, false));
+  lazyPut<T>(type: RegistryKey<T>, builder: (type: Constructor<T>) => T, options: LazyPutOptions = {}): void {
+    if (this._registrations.has(keyOf(type))) return;
+    const build = builder as Registration['builder'];
+    this._registrations.set(keyOf(type), this._blank(build, options.recreatable ?? false, false));
   }
 
   /**
@@ -87,15 +104,15 @@ export class Registry {
    * instance is in place (at once when the type was registered already) and rejects when the
    * builder fails.
    */
-  putAsync<T>(type: Constructor<T>, builder: () => Promise<T>, options: PutOptions = {}): Promise<void> {
-    if (this._registrations.has(type)) return Promise.resolve();
+  putAsync<T>(type: RegistryKey<T>, builder: () => Promise<T>, options: PutOptions = {}): Promise<void> {
+    if (this._registrations.has(keyOf(type))) return Promise.resolve();
     const permanent = options.permanent ?? false;
     const registration: Registration = {
       ...this._blank(null, false, permanent),
       status: 'pending',
       owner: this._ownerFor(permanent, undefined),
     };
-    this._registrations.set(type, registration);
+    this._registrations.set(keyOf(type), registration);
     return this._runBuilder(builder).then(
       (instance) => this._completeAsync(type, registration, instance),
       (error: unknown) => {
@@ -107,7 +124,7 @@ export class Registry {
   }
 
   find<T>(type: Constructor<T>): T {
-    const registration = this._registrations.get(type);
+    const registration = this._registrations.get(keyOf(type));
     if (!registration) {
       throw new Error(`${typeName(type)} is not registered: put it in the registry before finding it`);
     }
@@ -123,8 +140,8 @@ export class Registry {
     }
   }
 
-  isRegistered(type: Constructor<unknown>): boolean {
-    return this._registrations.has(type);
+  isRegistered(type: RegistryKey<unknown>): boolean {
+    return this._registrations.has(keyOf(type));
   }
 
   /**
@@ -132,12 +149,12 @@ export class Registry {
    * registration stays for the next `find`. Permanent ones are kept unless forced. True when
    * something was deleted.
    */
-  delete(type: Constructor<unknown>, options: DeleteOptions = {}): boolean {
-    const registration = this._registrations.get(type);
+  delete(type: RegistryKey<unknown>, options: DeleteOptions = {}): boolean {
+    const registration = this._registrations.get(keyOf(type));
     if (!registration) return false;
     const force = options.force ?? false;
     if (this._isPermanent(registration) && !force) return false;
-    this._drop(type, registration, force);
+    this._drop(keyOf(type), registration, force);
     return true;
   }
 
@@ -146,7 +163,7 @@ export class Registry {
     const owned = [...this._registrations].filter(
       ([, registration]) => registration.owner === key && !this._isPermanent(registration),
     );
-    releaseAll(owned, ([type, registration]) => this._drop(type, registration, false));
+    releaseAll(owned, ([key, registration]) => this._drop(key, registration, false));
   }
 
   /** Closes every instance and forgets every registration (tests and a full restart). */
@@ -156,7 +173,7 @@ export class Registry {
     releaseAll(all, ([, registration]) => this._close(registration.instance));
   }
 
-  private _blank(builder: (() => unknown) | null, recreatable: boolean, permanent: boolean): Registration {
+  private _blank(builder: Registration['builder'], recreatable: boolean, permanent: boolean): Registration {
     return {
       builder,
       recreatable,
@@ -170,7 +187,7 @@ export class Registry {
 
   private _build(type: Constructor<unknown>, registration: Registration): unknown {
     if (!registration.builder) throw new Error(`${typeName(type)} has no builder`);
-    const instance = registration.builder();
+    const instance = registration.builder(type);
     registration.status = 'ready';
     registration.instance = instance;
     registration.owner = this._ownerFor(registration.permanent, instance);
@@ -187,8 +204,8 @@ export class Registry {
     }
   }
 
-  private _completeAsync(type: Constructor<unknown>, registration: Registration, instance: unknown): void {
-    if (this._registrations.get(type) !== registration) {
+  private _completeAsync(type: RegistryKey<unknown>, registration: Registration, instance: unknown): void {
+    if (this._registrations.get(keyOf(type)) !== registration) {
       // Deleted while it was being built: nobody can find it, so it closes at once.
       this._close(instance);
       return;
@@ -199,14 +216,14 @@ export class Registry {
     this._start(instance);
   }
 
-  private _drop(type: Constructor<unknown>, registration: Registration, force: boolean): void {
+  private _drop(key: unknown, registration: Registration, force: boolean): void {
     const instance = registration.instance;
     if (registration.recreatable && registration.builder && !force) {
       registration.status = 'empty';
       registration.instance = undefined;
       registration.owner = null;
     } else {
-      this._registrations.delete(type);
+      this._registrations.delete(key);
     }
     this._close(instance);
   }

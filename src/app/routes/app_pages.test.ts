@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, appRegistry, type Constructor } from '../../framework';
 import { installFakePlatform } from '../../platform/testing/fake_platform';
 import { ApiService } from '../../services/api_service';
@@ -7,6 +7,20 @@ import { InitialBinding } from '../bindings/initial_binding';
 import { LiveRoomController } from '../modules/live_room/controllers/live_room_controller';
 import { LoginController } from '../modules/login/controllers/login_controller';
 import { OrderController } from '../modules/order/controllers/order_controller';
+import { ArticleCourseController } from '../modules/article_course/controllers/article_course_controller';
+import { CouponPageController } from '../modules/coupon/controllers/coupon_page_controller';
+import { PurchaseCourseController } from '../modules/goods/controllers/purchase_course_controller';
+import { CourseDetailController } from '../modules/home/controllers/course_detail_controller';
+import { CourseSubDetailController } from '../modules/home/controllers/course_sub_detail_controller';
+import { FakeMainPageController } from '../modules/home/controllers/fake_main_page_controller';
+import { HomeController } from '../modules/home/controllers/home_controller';
+import { ProfileController } from '../modules/home/controllers/profile_controller';
+import { StudyCenterController } from '../modules/home/controllers/study_center_controller';
+import { LongImageController } from '../modules/long_image/controllers/long_image_controller';
+import { OrderDetailController } from '../modules/order/controllers/order_detail_controller';
+import { OrderListController } from '../modules/order/controllers/order_list_controller';
+import { UserProfileController } from '../modules/user/controllers/user_profile_controller';
+import { VideoCourseController } from '../modules/video_course/controllers/video_course_controller';
 import { AppPages } from './app_pages';
 
 const findOnTop = <T>(type: Constructor<T>): T =>
@@ -89,6 +103,27 @@ describe('AppPages', () => {
     expect(findOnTop(LoginController)).toBe(first);
   });
 
+  // Registrations by name must match the names the controller classes declare.
+  it.each<[string, Constructor<unknown>]>([
+    ['/mainTab', HomeController],
+    ['/mainTab', StudyCenterController],
+    ['/mainTab', ProfileController],
+    ['/longImage', LongImageController],
+    ['/courseDetail', CourseDetailController],
+    ['/courseSubDetail', CourseSubDetailController],
+    ['/fakeMainPage', FakeMainPageController],
+    ['/userProfile', UserProfileController],
+    ['/coupon', CouponPageController],
+    ['/orderList', OrderListController],
+    ['/orderDetail', OrderDetailController],
+    ['/purchaseCourse', PurchaseCourseController],
+    ['/articleCourse', ArticleCourseController],
+    ['/videoCourse', VideoCourseController],
+  ])('on %s the page finds %o', (route, type) => {
+    void appNavigator.toNamed(route);
+    expect(findOnTop(type)).toBeInstanceOf(type as unknown as new () => unknown);
+  });
+
   it('yields the same ApiService after a deletion', () => {
     const first = appRegistry.find(ApiService);
     appRegistry.delete(ApiService);
@@ -107,12 +142,12 @@ describe('AppPages', () => {
     expect(second.liveId).toBe('live_2');
   });
 
-  it('registers the payment controller permanently, logging start and end', () => {
+  it('registers the payment controller permanently, logging start and end', async () => {
     expect(events.filter((e) => e.message.includes('InitialBinding')).map((e) => e.message)).toEqual([
       '[FernLark] InitialBinding start',
       '[FernLark] InitialBinding end',
     ]);
-    const payment = appRegistry.find(OrderController);
+    const payment = await vi.waitFor(() => appRegistry.find(OrderController));
     void appNavigator.offAllNamed('/home');
     expect(appRegistry.find(OrderController)).toBe(payment);
   });

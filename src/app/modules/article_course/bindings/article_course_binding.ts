@@ -1,4 +1,3 @@
 import { bindingOf } from '../../../../framework/binding_of';
-import { ArticleCourseController } from '../controllers/article_course_controller';
 
-export const ArticleCourseBinding = bindingOf(ArticleCourseController);
+export const ArticleCourseBinding = bindingOf('ArticleCourseController');

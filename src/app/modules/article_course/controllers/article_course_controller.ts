@@ -10,6 +10,9 @@ import { errorText } from '../../home/models/error_text';
 
 /** An article lesson: the detail's pictures, titled only for a user who owns the lesson. */
 export class ArticleCourseController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'ArticleCourseController';
+
   courseId: string | null = null;
   appId: string | null = null;
   isLoading = true;

@@ -1,4 +1,3 @@
 import { bindingOf } from '../../../../framework/binding_of';
-import { CouponPageController } from '../controllers/coupon_page_controller';
 
-export const CouponPageBinding = bindingOf(CouponPageController);
+export const CouponPageBinding = bindingOf('CouponPageController');

@@ -22,6 +22,9 @@ export interface GetCouponsOptions {
 
 /** The user's coupons, paged, and the claim that leads on to buying. */
 export class CouponPageController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'CouponPageController';
+
   readonly coupons = observable.array<CouponData>([], { deep: false });
   page = FIRST_PAGE;
   limit = FIRST_LIMIT;

@@ -1,4 +1,3 @@
 import { bindingOf } from '../../../../framework/binding_of';
-import { PurchaseCourseController } from '../controllers/purchase_course_controller';
 
-export const PurchaseCourseBinding = bindingOf(PurchaseCourseController);
+export const PurchaseCourseBinding = bindingOf('PurchaseCourseController');

@@ -41,6 +41,9 @@ const AGREEMENT_DIALOG: DialogOptions = {
  * agreement gate and the payment, which ends on the order detail page.
  */
 export class PurchaseCourseController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'PurchaseCourseController';
+
   couponData: CouponData | null = null;
   courseData: CourseData | null = null;
   goodsData: GoodsData | null = null;

@@ -15,6 +15,9 @@ const TAG = 'CourseDetail';
 
 /** A big column: its detail and its small columns, loaded side by side once the page shows. */
 export class CourseDetailController extends ColumnPageController {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'CourseDetailController';
+
   id = '';
   type = LessonType.bigColumn.id;
   appId = '';

@@ -22,6 +22,9 @@ const LESSON_ROUTES = new Map<LessonType, string>([
 
 /** A small column: its detail and its lessons, both loaded before the page leaves its spinner. */
 export class CourseSubDetailController extends ColumnPageController {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'CourseSubDetailController';
+
   id = '';
   type = 0;
   courseDetail: CourseDetail | null = null;

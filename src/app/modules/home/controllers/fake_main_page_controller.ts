@@ -39,6 +39,9 @@ function signedUrlOf(data: JsonMap): string {
 
 /** The showcase shown before sign-in: its content, the inline player and the ways to sign in. */
 export class FakeMainPageController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'FakeMainPageController';
+
   /** The bottom-bar entry tapped last; the bar itself always shows the first as selected. */
   currentIndex = HOME_TAB;
   isShowVideo = false;

@@ -33,6 +33,9 @@ function mentions(error: unknown, words: readonly string[]): boolean {
  * token and the selected category after every wait, so an abandoned category never writes.
  */
 export class HomeController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'HomeController';
+
   private _apiService!: ApiService;
   scrollController!: ScrollController;
 

@@ -27,6 +27,9 @@ const LOAD_FAILED = '加载失败';
  * profile tab, the standalone profile page and the account settings logout.
  */
 export class ProfileController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'ProfileController';
+
   nickname = '点击登录';
   avatar = '';
   studentId = '登录后获取';

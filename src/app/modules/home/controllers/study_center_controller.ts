@@ -25,6 +25,9 @@ export const PURCHASED_TAB = 1;
  * paged pull-to-refresh list whose answers for a no longer selected filter are dropped.
  */
 export class StudyCenterController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'StudyCenterController';
+
   apiService!: ApiService;
   readonly mainTabTitles = ['最近学习', '我的已购'] as const;
   mainTabController!: TabController;

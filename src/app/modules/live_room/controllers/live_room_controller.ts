@@ -101,6 +101,9 @@ const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
 
 /** The state and logic of one visit to a live classroom. */
 export class LiveRoomController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'LiveRoomController';
+
   apiService: LiveRoomApi;
   imService: IMService;
 

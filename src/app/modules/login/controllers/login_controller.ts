@@ -52,6 +52,9 @@ function maskedReply(reply: JsonMap): string {
 
 /** State and actions of both sign-in pages: carrier one-key login and phone plus SMS code. */
 export class LoginController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'LoginController';
+
   carrierTermsAccepted = false;
   isLoading = false;
   securityPhone = '';

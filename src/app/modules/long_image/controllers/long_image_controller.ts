@@ -6,6 +6,9 @@ const DEFAULT_TITLE = 'Image Viewer';
 
 /** A titled run of pictures read from the route arguments; it loads nothing itself. */
 export class LongImageController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'LongImageController';
+
   title = '';
   images: readonly string[] = [];
 

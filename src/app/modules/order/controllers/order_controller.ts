@@ -58,6 +58,9 @@ export interface PayOrderOptions {
  * payment wins: a result is always reported under the most recent scenario and order.
  */
 export class OrderController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'OrderController';
+
   readonly _apiService: ApiService;
   _paySubs: BroadcastSubscription | null = null;
   _coursePayResponse: CoursePayResponse | null = null;

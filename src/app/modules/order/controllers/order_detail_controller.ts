@@ -40,6 +40,9 @@ function secondsLeft(deadlineMs: number, nowMs: number): number {
 
 /** One order: its load, the pay countdown of an unpaid order and its repayment. */
 export class OrderDetailController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'OrderDetailController';
+
   order: OrderModel | null = null;
   orderState = UNPAID;
   oid = '';

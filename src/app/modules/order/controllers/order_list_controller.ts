@@ -28,6 +28,9 @@ export interface GetOrdersOptions {
 
 /** The user's orders in four tabs, each paged on its own. */
 export class OrderListController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'OrderListController';
+
   readonly ordersMap = observable.map<number, readonly OrderModel[]>(
     perTab(() => []),
     { deep: false },

@@ -11,6 +11,9 @@ const COUNTRY_PREFIX = '86_';
 
 /** The signed-in user's avatar, nickname and phone number, read once from the stored current user. */
 export class UserProfileController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'UserProfileController';
+
   avatar = '';
   nickname = '';
   phone = '';

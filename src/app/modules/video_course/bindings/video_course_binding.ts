@@ -1,4 +1,3 @@
 import { bindingOf } from '../../../../framework/binding_of';
-import { VideoCourseController } from '../controllers/video_course_controller';
 
-export const VideoCourseBinding = bindingOf(VideoCourseController);
+export const VideoCourseBinding = bindingOf('VideoCourseController');

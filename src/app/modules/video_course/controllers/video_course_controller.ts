@@ -11,6 +11,9 @@ import { errorText } from '../../home/models/error_text';
 
 /** A video lesson: played only for a user who owns it. */
 export class VideoCourseController extends Controller {
+  /** Registered by name, so the app-wide and route bindings need not load this module. */
+  static readonly registryKey = 'VideoCourseController';
+
   courseId = '';
   appId: string | null = null;
   isLoading = true;
