@@ -63,6 +63,43 @@ const splashPaint = () =>
     }).observe({ type: 'element', buffered: true }),
   );
 
+/**
+ * A returning user (consent stored): the time from the splash picture to the landing page, and the
+ * time of the configuration request within it. The median of each over fresh loads.
+ */
+async function landingMs(browser, port) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const splashToLanding = [];
+  const configRequest = [];
+  for (let run = 0; run < 5; run++) {
+    await page.reload();
+    const landed = await page.evaluate(
+      () =>
+        new Promise((done) => {
+          const check = () => {
+            if (window.__platform?.navigator.current?.name !== '/fakeMainPage')
+              return requestAnimationFrame(check);
+            const splash = performance.getEntriesByType('element').find((e) => e.identifier === 'splash');
+            const init = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/init'));
+            done({
+              land: performance.now(),
+              splash: splash?.renderTime ?? 0,
+              init: init ? init.duration : 0,
+            });
+          };
+          check();
+        }),
+    );
+    splashToLanding.push(landed.land - landed.splash);
+    configRequest.push(landed.init);
+  }
+  await context.close();
+  return { total: median(splashToLanding), config: median(configRequest) };
+}
+
 /** When the page first painted content. */
 const firstContentfulPaint = () =>
   new Promise((done) =>
@@ -106,6 +143,7 @@ async function pageFigures(appDir, blankDir) {
     return {
       app: await paintMs(browser, 4300, splashPaint),
       blank: await paintMs(browser, 4301, firstContentfulPaint),
+      landing: await landingMs(browser, 4300),
     };
   } finally {
     await browser.close();
@@ -126,6 +164,14 @@ line(
   paint.blank,
   'blank page first paint',
   '≤ 1.5 × blank',
+);
+line(
+  'splash to the landing page, beyond the configuration request',
+  paint.landing.total - paint.landing.config,
+  'ms',
+  paint.landing.config,
+  'the configuration request',
+  '≤ 300 ms beyond it',
 );
 
 await loadModules(root, async (load) => {
