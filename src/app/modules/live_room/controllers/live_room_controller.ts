@@ -749,8 +749,16 @@ export class LiveRoomController extends Controller {
     if (imData === null) return;
     const attributes = await this.imService.getGroupAttributes(imData.groupId, [POP_UP_ATTR, TOP_MSG_ATTR]);
     if (attributes === null || this.isClosed) return;
+    this._applyGroupAttributes(attributes, (payload) => this._showStartPopup(payload));
+  }
+
+  /** Hands a popup attribute to `onPopUp` and shows a pinned-message attribute, each when present. */
+  private _applyGroupAttributes(
+    attributes: Readonly<Record<string, string>>,
+    onPopUp: (payload: PopUpAttrPayload | null) => void,
+  ): void {
     if (Object.hasOwn(attributes, POP_UP_ATTR))
-      this._showStartPopup(PopUpAttrPayload.fromJsonString(attributes[POP_UP_ATTR]));
+      onPopUp(PopUpAttrPayload.fromJsonString(attributes[POP_UP_ATTR]));
     if (Object.hasOwn(attributes, TOP_MSG_ATTR)) {
       const top = TopMsgAttrPayload.fromJsonString(attributes[TOP_MSG_ATTR]);
       runInAction(() => (this.topMessage = top));
@@ -776,14 +784,7 @@ export class LiveRoomController extends Controller {
   private readonly _onGroupAttributesUpdated = (
     _groupId: string,
     attributes: Readonly<Record<string, string>>,
-  ): void => {
-    if (Object.hasOwn(attributes, POP_UP_ATTR))
-      this._onPopUpAttr(PopUpAttrPayload.fromJsonString(attributes[POP_UP_ATTR]));
-    if (Object.hasOwn(attributes, TOP_MSG_ATTR)) {
-      const top = TopMsgAttrPayload.fromJsonString(attributes[TOP_MSG_ATTR]);
-      runInAction(() => (this.topMessage = top));
-    }
-  };
+  ): void => this._applyGroupAttributes(attributes, (payload) => this._onPopUpAttr(payload));
 
   /** Only the last popup of a burst within the delay is shown. */
   private _onPopUpAttr(payload: PopUpAttrPayload | null): void {
