@@ -16,7 +16,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'vite/**/*.test.ts'],
           env: { TZ: 'Asia/Shanghai' },
           ...shared,
         },

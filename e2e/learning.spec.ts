@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, signInWithOneKey } from './support';
+import { openApp, openLiveRoom, signInWithOneKey } from './support';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -8,13 +8,7 @@ test.beforeEach(async ({ page }) => {
 
 test.describe('live room', () => {
   test.beforeEach(async ({ page }) => {
-    await page.evaluate(
-      () =>
-        void window.__platform!.navigator.toNamed('/liveRoom', {
-          liveId: 'LIVE40021',
-          appId: 'app_qinghe_demo',
-        }),
-    );
+    await openLiveRoom(page, 'LIVE40021');
     await expect(page.getByRole('textbox', { name: '聊天输入' })).toBeVisible();
   });
 
@@ -28,6 +22,7 @@ test.describe('live room', () => {
     await page.getByText('立即购买').first().click();
     await page.getByRole('checkbox', { name: '同意购课用户服务协议' }).click();
     await page.getByRole('button', { name: '立即支付' }).click();
+    await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付成功' }).click();
     await page.waitForFunction(() => window.__platform?.navigator.current?.name === '/orderDetail', null, {
       timeout: 10_000,
     });

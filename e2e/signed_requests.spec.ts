@@ -24,3 +24,16 @@ test('a tampered parameter is refused', async ({ page }) => {
   expect(tampered.code).not.toBe(10000);
   expect(tampered.message).toBe('签名校验失败');
 });
+
+test('a GET goes out with the fixed headers a page may set', async ({ page }) => {
+  const sent = page.waitForRequest((request) => new URL(request.url()).pathname === '/api/tabs');
+  await page.evaluate(() => window.__platform!.http.get('/api/tabs'));
+  const headers = await (await sent).allHeaders();
+  expect(headers).toMatchObject({
+    'content-type': 'application/json',
+    accept: 'application/json',
+    'x-time-zone': 'Asia/Shanghai',
+  });
+  // Browsers keep their own User-Agent: a page cannot send "FernLark/1.0.0".
+  expect(headers['user-agent']).not.toBe('FernLark/1.0.0');
+});

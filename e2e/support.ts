@@ -1,10 +1,19 @@
 import { expect, type Page } from '@playwright/test';
+import { tapOn } from './touch';
 
-/** Opens the app, accepts the privacy terms on a first launch, and waits for its test hook. */
-export async function openApp(page: Page): Promise<void> {
+/**
+ * Opens the app, accepts the privacy terms on a first launch, and waits until the splash has landed:
+ * a route opened before that would be the one the landing replaces. `byFinger` taps the consent
+ * button with a touch instead of a click.
+ */
+export async function openApp(page: Page, { byFinger = false } = {}): Promise<void> {
   await page.goto('/');
-  await page.getByRole('button', { name: '同意', exact: true }).click();
-  await page.waitForFunction(() => Boolean(window.__platform?.navigator.current));
+  const agree = page.getByRole('button', { name: '同意', exact: true });
+  await (byFinger ? tapOn(page, agree) : agree.click());
+  await page.waitForFunction(() => {
+    const name = window.__platform?.navigator.current?.name;
+    return name !== undefined && name !== '/';
+  });
 }
 
 /** From the showcase page, signs in with the demo carrier's one-key login. */
@@ -15,3 +24,50 @@ export async function signInWithOneKey(page: Page): Promise<void> {
   await page.getByRole('button', { name: '一键登录' }).click();
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
+
+/** Pushes route `name` with `args`, as the app's own navigation does; does not wait for its page. */
+export function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
+  return page.evaluate(([route, routeArgs]) => void window.__platform!.navigator.toNamed(route, routeArgs), [
+    name,
+    args,
+  ] as const);
+}
+
+/** Opens the sample's live room `liveId`; does not wait for its page. */
+export const openLiveRoom = (page: Page, liveId: string) =>
+  openRoute(page, '/liveRoom', { liveId, appId: 'app_qinghe_demo' });
+
+/** The name of the route on top of the navigator's stack; null before the first. */
+export const currentRoute = (page: Page) =>
+  page.evaluate(() => window.__platform!.navigator.current?.name ?? null);
+
+/** The requests of `path` the page sends from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === path) count += 1;
+  });
+  return () => count;
+}
+
+/** The requests of the page's context, its workers' included, that leave the origin of `baseURL`. */
+export function recordForeignRequests(page: Page, baseURL: string): string[] {
+  const foreign: string[] = [];
+  const origin = new URL(baseURL).origin;
+  page.context().on('request', (request) => {
+    const url = new URL(request.url());
+    if (['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && url.origin !== origin) {
+      foreign.push(request.url());
+    }
+  });
+  return foreign;
+}
+
+/** The navigator's stack, bottom first: route names, and the kind of entries without one. */
+export const stackNames = (page: Page) =>
+  page.evaluate(() =>
+    (window.__platform?.navigator.stack ?? []).map((entry) => {
+      const { name, kind } = entry as { name: string | null; kind: string };
+      return name ?? kind;
+    }),
+  );

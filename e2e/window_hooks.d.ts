@@ -22,4 +22,5 @@ interface Window {
       toast(text: string): void;
     };
   };
+  __sampleBackend?: { setLiveStartDelay(ms: number): void };
 }

@@ -9,8 +9,9 @@ import { signatureCheck } from './signature';
 export const handlers = [
   signatureCheck,
   ...accountHandlers,
-  ...catalogueHandlers,
+  // Before the catalogue: the live classroom has sample rooms of its own.
   ...liveHandlers,
+  ...catalogueHandlers,
   ...orderHandlers,
   ...mediaHandlers,
 ];

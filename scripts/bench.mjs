@@ -3,13 +3,22 @@ import { build, preview } from 'vite';
 import react from '@vitejs/plugin-react';
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { chatListFigures, orderListFigures } from './bench/list_figures.mjs';
+import { firstFrameTimes } from './bench/first_frame.mjs';
 import { loadModules } from './bench/load_modules.mjs';
+import { median } from './bench/median.mjs';
 
 const root = resolve(import.meta.dirname, '..');
-const out = join(root, 'bench-dist');
+// Outside the project, so a running dev server sees no change and reloads nothing.
+const out = mkdtempSync(join(tmpdir(), 'qinghe-bench-'));
+process.on('exit', () => rmSync(out, { recursive: true, force: true }));
+const chromiumPath = execFileSync('bash', [join(root, 'scripts/find_chromium.sh')], {
+  encoding: 'utf8',
+}).trim();
 
 function firstScreenScripts(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
@@ -109,11 +118,6 @@ const firstContentfulPaint = () =>
     }).observe({ type: 'paint', buffered: true }),
   );
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
 function line(name, value, unit, reference, referenceName, budget) {
   const ratio = reference
     ? ` = ${(value / reference).toFixed(2)} × ${referenceName} (${reference.toFixed(2)} ${unit})`
@@ -121,14 +125,26 @@ function line(name, value, unit, reference, referenceName, budget) {
   console.log(`${name}: ${value.toFixed(2)} ${unit}${ratio}; budget ${budget}`);
 }
 
-async function pageFigures(appDir, blankDir) {
-  const chromiumPath = execFileSync('bash', [join(root, 'scripts/find_chromium.sh')], {
-    encoding: 'utf8',
-  }).trim();
+async function pageFigures() {
   const browser = await chromium.launch({
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
+  try {
+    return {
+      app: await paintMs(browser, 4300, splashPaint),
+      blank: await paintMs(browser, 4301, firstContentfulPaint),
+      landing: await landingMs(browser, 4300),
+      chat: await chatListFigures(browser, 4300),
+      orders: await orderListFigures(browser, 4300),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** `use` runs while the app is served on port 4300 and the blank page on 4301. */
+async function withPreviews(appDir, blankDir, use) {
   const servers = await Promise.all(
     [appDir, blankDir].map((dir, i) =>
       preview({
@@ -140,15 +156,22 @@ async function pageFigures(appDir, blankDir) {
     ),
   );
   try {
-    return {
-      app: await paintMs(browser, 4300, splashPaint),
-      blank: await paintMs(browser, 4301, firstContentfulPaint),
-      landing: await landingMs(browser, 4300),
-    };
+    return await use();
   } finally {
-    await browser.close();
     for (const server of servers) await new Promise((r) => server.httpServer.close(r));
   }
+}
+
+function printListFigures(chat, orders) {
+  const rowsLine = (name, rows) =>
+    line(name, rows.inDom, 'rows', rows.visible, 'rows on screen', 'bounded by the viewport');
+  rowsLine(`chat list after ${chat.history} messages: rows in the DOM`, chat.afterHistory);
+  rowsLine(`chat list after ${chat.burst} more at 100 messages/s for 5 s: rows in the DOM`, chat.afterBurst);
+  const { count, longestMs } = chat.longTasks;
+  console.log(
+    `chat burst: ${count} tasks over 50 ms (longest ${count === 0 ? 'none' : `${longestMs.toFixed(2)} ms`}); budget no task over 50 ms`,
+  );
+  rowsLine(`order list after ${orders.pagesServed} pages, scrolled to its end: rows in the DOM`, orders.rows);
 }
 
 const [appDir, blankDir] = [await buildApp(), await buildBlank()];
@@ -156,7 +179,11 @@ const appKb = gzipKb(firstScreenScripts(appDir));
 const blankKb = gzipKb(firstScreenScripts(blankDir));
 line('first-screen JavaScript (gzip)', appKb, 'KB', blankKb, 'blank Vite React page', '≤ 200 KB');
 
-const paint = await pageFigures(appDir, blankDir);
+const paint = await withPreviews(appDir, blankDir, async () => ({
+  ...(await pageFigures()),
+  // After the other figures' browser has closed.
+  firstFrame: await firstFrameTimes(chromiumPath, 'http://127.0.0.1:4300'),
+}));
 line(
   'cold start to the splash picture',
   paint.app,
@@ -174,6 +201,17 @@ line(
   '≤ 300 ms beyond it',
 );
 
-await loadModules(root, async (load) => {
+printListFigures(paint.chat, paint.orders);
+
+line(
+  'first frame of a clip in the player view',
+  paint.firstFrame.player,
+  'ms',
+  paint.firstFrame.bare,
+  'bare <video>',
+  '≤ 1.3 × bare',
+);
+
+await loadModules(root, join(out, 'vite-cache'), async (load) => {
   for (const figure of (await import('./bench/figures.mjs')).figures) await figure(load, line);
 });

@@ -11,6 +11,8 @@ const GREEN = '#2E9E5B';
 const LIGHT_GREEN = '#7CC97A';
 const ORANGE = '#FF9A2E';
 const GREY = '#BDBDBD';
+/** The app's accent, as on its pay buttons and amounts. */
+const ACCENT_RED = '#FA5050';
 const FONT = "'Noto Sans CJK SC', 'Noto Sans SC', sans-serif";
 
 /** Two leaves on one stalk, the app's mark, in a 100 x 100 box. */
@@ -138,7 +140,7 @@ const pictures = [
     source: svg(
       18,
       18,
-      `<circle cx="9" cy="9" r="8.5" fill="${GREEN}"/>
+      `<circle cx="9" cy="9" r="8.5" fill="${ACCENT_RED}"/>
        <path d="M5 9.2 L8 12 L13 6.5" stroke="#FFF" stroke-width="1.8" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
     ),
   },

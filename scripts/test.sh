@@ -15,5 +15,5 @@ npm run --silent build
 e2e_rc=0
 bash scripts/e2e.sh || e2e_rc=$?
 
-node scripts/totals.mjs reports/vitest.json "$unit_rc" reports/playwright.json "$e2e_rc"
+node scripts/totals.mjs reports/vitest.json "$unit_rc" "$e2e_rc" reports/playwright.json reports/playwright-casting.json
 [ "$unit_rc" = 0 ] && [ "$e2e_rc" = 0 ]

@@ -3,14 +3,33 @@ import { createRoot } from 'react-dom/client';
 import { startApp } from './app/startup';
 import { BuildSettings } from './config/build_settings';
 import { attachHistoryBack, appNavigator } from './framework';
-import { MyApp } from './my_app';
+import { MyApp, startRoutedApp } from './my_app';
+import { DemoUnavailablePage } from './pages/demo_unavailable_page';
 import { registerAppChannelHost } from './platform/app_channel_host';
 import { registerBrowserHosts } from './platform/browser_hosts';
 import { createBrowserPlatform } from './platform/browser_platform';
+import { registerWebChatHost } from './platform/im/web_chat_host';
 import { installPlatform } from './platform/platform';
 import { registerPlayerEngineHost } from './platform/player_engine/player_engine_host';
 import { BridgeDlnaTransport } from './utils/dlna/bridge_dlna_transport';
 import { DlnaControlPoint } from './utils/dlna/dlna_control_point';
+import { LogUtil } from './utils/log_util';
+
+type SampleBackend = typeof import('../mock/browser');
+
+/**
+ * The sample backend answers from a service worker, which browsers offer only in a secure context
+ * (HTTPS or the machine's own address). Resolves with the failure, or null once it answers.
+ */
+async function startSampleBackend(demo: SampleBackend): Promise<unknown> {
+  if (!navigator.serviceWorker) return new Error('no service worker in this context');
+  try {
+    await demo.startSampleBackend();
+    return null;
+  } catch (error) {
+    return error;
+  }
+}
 
 async function main(): Promise<void> {
   const platform = createBrowserPlatform();
@@ -27,12 +46,20 @@ async function main(): Promise<void> {
     import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl
       ? await import('../mock/browser')
       : null;
-  demo?.registerDemoHosts(platform.hub, window.location.origin);
-  const backendReady = demo ? demo.startSampleBackend() : Promise.resolve();
+  if (demo) demo.registerDemoHosts(platform.hub, window.location.origin);
+  else registerWebChatHost(platform.hub);
+  const backendFailure = demo ? startSampleBackend(demo) : Promise.resolve(null);
   await startApp(async () => {
-    await backendReady;
+    const root = createRoot(document.getElementById('root')!);
+    const failure = await backendFailure;
+    if (failure !== null) {
+      LogUtil.e(`示例后端无法启动: ${String(failure)}`);
+      root.render(<DemoUnavailablePage />);
+      return;
+    }
     attachHistoryBack(appNavigator);
-    createRoot(document.getElementById('root')!).render(
+    startRoutedApp();
+    root.render(
       <StrictMode>
         <MyApp />
       </StrictMode>,

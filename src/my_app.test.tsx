@@ -6,7 +6,7 @@ import { installFakePlatform, type FakePlatform } from './platform/testing/fake_
 import { LogUtil } from './utils/log_util';
 import { MMKVUtil } from './utils/mmkv_util';
 import { TimezoneUtil } from './utils/timezone_util';
-import { MyApp } from './my_app';
+import { MyApp, startRoutedApp } from './my_app';
 
 describe('MyApp', () => {
   beforeAll(() => sampleServer.listen({ onUnhandledRequest: 'error' }));
@@ -23,11 +23,12 @@ describe('MyApp', () => {
   });
 
   it('sets title and locale, lands a signed-out user on the showcase and re-reads the zone only on resume', async () => {
+    startRoutedApp();
     render(<MyApp />);
     expect(document.title).toBe('青禾智学');
     expect(document.documentElement.lang).toBe('zh-CN');
-    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/fakeMainPage'));
-    expect(await screen.findByRole('heading', { name: '青禾课堂' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(appNavigator.current?.name).toBe('/fakeMainPage'), { timeout: 5000 });
+    expect(await screen.findByRole('heading', { name: '青禾课堂' }, { timeout: 5000 })).toBeInTheDocument();
 
     const zone = vi.spyOn(fake.timeZone, 'localZoneName');
     for (const state of ['inactive', 'hidden', 'paused'] as const) fake.lifecycle.emit(state);

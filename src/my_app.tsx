@@ -9,12 +9,8 @@ import { TimezoneUtil } from './utils/timezone_util';
 
 export const APP_TITLE = '青禾智学';
 
-let started = false;
-
-/** Runs once per process, also when a development render runs the root view twice. */
-function startRoutedApp(): void {
-  if (started) return;
-  started = true;
+/** Opens "/" with the route table and the app-wide binding; a start-up step, run once before `MyApp`. */
+export function startRoutedApp(): void {
   document.title = APP_TITLE;
   document.documentElement.lang = 'zh-CN';
   void appNavigator.start({
@@ -28,10 +24,7 @@ function startRoutedApp(): void {
 
 /** The root view: theme, the phone-width column, the route stack and the toasts. */
 export function MyApp() {
-  const [theme] = useState(() => {
-    startRoutedApp();
-    return createAppTheme();
-  });
+  const [theme] = useState(createAppTheme);
   useEffect(
     () =>
       getPlatform().lifecycle.subscribe((state) => {

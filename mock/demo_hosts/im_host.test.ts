@@ -55,9 +55,16 @@ describe('registerDemoImHost', () => {
     expect(await service.joinLiveGroup(GROUP)).toBe(true);
     const result = await service.sendGroupMessage(GROUP, { Index: 49, Data: '[微笑]' }, 'TIMFaceElem');
     expect(result.success).toBe(true);
-    expect(messages.map((message) => [message.uuid, message.isMe, message.content.text])).toEqual([
-      ['QH2024000186', true, '[微笑]'],
-    ]);
+    expect(
+      messages.map((message) => [message.uuid, message.nickname, message.isMe, message.content.text]),
+    ).toEqual([['QH2024000186', '张桂芳', true, '[微笑]']]);
+  });
+
+  it('logs the user out and lets another user log in', async () => {
+    await service.logout();
+    expect(await service.joinLiveGroup(GROUP)).toBe(false);
+    expect(await service.login('QH2024000233', 'sig')).toBe(true);
+    expect(await service.joinLiveGroup(GROUP)).toBe(true);
   });
 
   it('plays sample learners, a pinned notice and offers after the join', async () => {

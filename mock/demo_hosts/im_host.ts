@@ -5,6 +5,7 @@
 import type { ChannelHub, EventSink } from '../../src/platform/channel_hub';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from '../../src/platform/im/im_channel_codec';
 import { isPlainObject } from '../../src/utils/value_text';
+import { userFixture } from '../fixtures/account';
 import { liveCouponFixture, liveGoodsFixture } from '../fixtures/live';
 
 const OK = { code: 0, desc: '' };
@@ -50,6 +51,23 @@ function textField(args: unknown, key: string): string {
 
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 
+/** The chat profiles the group knows: the sample learners and the signed-in sample user. */
+function profileOf(userId: string | null) {
+  const who =
+    learners.find((learner) => learner.id === userId) ??
+    (userId === userFixture.uuid
+      ? { id: userFixture.uuid, nickname: userFixture.nickname, avatar: userFixture.avatar }
+      : null);
+  return who === null
+    ? { sender: userId }
+    : {
+        sender: who.id,
+        nickName: who.nickname,
+        faceUrl: who.avatar,
+        cloudCustomData: JSON.stringify({ user_info: who, msg_state: 1 }),
+      };
+}
+
 /** Answers the chat method channel and plays the group's events on the chat event channel. */
 export function registerDemoImHost(hub: ChannelHub): DemoImHost {
   let sink: EventSink | null = null;
@@ -83,20 +101,14 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
     },
   };
 
-  const learnerMessage = (groupId: string, learner: number, element: Record<string, unknown>) => {
-    const who = learners[learner % learners.length];
-    return {
-      msgID: `demo_${nextId++}`,
-      timestamp: nowSeconds(),
-      sender: who?.id,
-      nickName: who?.nickname,
-      faceUrl: who?.avatar,
-      groupID: groupId,
-      isSelf: false,
-      cloudCustomData: JSON.stringify({ user_info: who, msg_state: 1 }),
-      ...element,
-    };
-  };
+  const learnerMessage = (groupId: string, learner: number, element: Record<string, unknown>) => ({
+    msgID: `demo_${nextId++}`,
+    timestamp: nowSeconds(),
+    ...profileOf(learners[learner % learners.length]?.id ?? null),
+    groupID: groupId,
+    isSelf: false,
+    ...element,
+  });
 
   const play = (groupId: string, step: Step) => {
     if ('text' in step) {
@@ -156,9 +168,16 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
       case 'initSDK':
         initialised = true;
         return OK;
+      case 'unInitSDK':
+        initialised = false;
+        userId = null;
+        return OK;
       case 'login':
         if (!initialised) return { code: 6013, desc: 'sdk not initialised' };
         userId = textField(args, 'userId');
+        return OK;
+      case 'logout':
+        userId = null;
         return OK;
       case 'joinGroup':
         if (userId === null) return { code: 6014, desc: 'not logged in' };
@@ -186,7 +205,7 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
           ...message,
           msgID: `demo_${nextId++}`,
           timestamp: nowSeconds(),
-          sender: userId,
+          ...profileOf(userId),
           groupID: textField(args, 'groupId'),
           isSelf: true,
         };

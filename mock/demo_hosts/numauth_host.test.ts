@@ -35,7 +35,9 @@ describe('the demo carrier with the sample backend', () => {
     manager.preVerify();
     await vi.waitFor(() => expect(manager.isOneKeyLoginReady).toBe(true));
     expect(manager.preVerifyResult.securityPhone).toBe('138****8000');
-    expect(manager.preVerifyResult.privacyUrl).toBe('http://127.0.0.1:5173/sample/agreements/carrier.html');
+    expect(manager.preVerifyResult.privacyUrl).toBe(
+      'http://127.0.0.1:5173/sample/static/aggree/carrier.html',
+    );
   });
 
   it('issues tokens the sample backend signs in as the SIM number', async () => {

@@ -18,7 +18,7 @@ export const DEMO_CARRIER_LOGIN = {
 function preVerifyReply(origin: string) {
   return {
     securityPhone: `${DEMO_SIM_PHONE.slice(0, 3)}****${DEMO_SIM_PHONE.slice(-4)}`,
-    privacyUrl: `${origin}/sample/agreements/carrier.html`,
+    privacyUrl: `${origin}/sample/static/aggree/carrier.html`,
     privacyName: '示例运营商认证服务条款',
     slogn: '示例运营商提供认证服务',
     operator: DEMO_CARRIER_LOGIN.operator,

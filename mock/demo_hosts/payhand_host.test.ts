@@ -1,49 +1,59 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { AlipayResp } from '../../src/payhand_kit/alipay_resp';
 import { MethodChannelPayhandKit } from '../../src/payhand_kit/payhand_kit_method_channel';
 import { installFakePlatform } from '../../src/platform/testing/fake_platform';
-import { DEMO_PAY_DELAY_MS, registerDemoPayhandHost } from './payhand_host';
+import { registerDemoPayhandHost, type CashierOutcome } from './payhand_host';
+
+const settle = () => new Promise((done) => setTimeout(done, 0));
 
 describe('the demo payment app', () => {
   let kit: MethodChannelPayhandKit;
   let unregister: () => void;
+  let asked: { orderString: string; answer: (outcome: CashierOutcome) => void }[];
+  let paid: string[];
+  let heard: AlipayResp[];
 
   beforeEach(() => {
-    vi.useFakeTimers();
     const fake = installFakePlatform();
-    unregister = registerDemoPayhandHost(fake.hub);
+    asked = [];
+    paid = [];
+    unregister = registerDemoPayhandHost(fake.hub, {
+      cashier: (orderString) => new Promise((answer) => asked.push({ orderString, answer })),
+      onPaid: (orderString) => paid.push(orderString),
+    });
     kit = new MethodChannelPayhandKit();
-  });
-  afterEach(() => {
-    unregister();
-    vi.useRealTimers();
-  });
-
-  it('is installed and reports each payment as paid after a short stay', async () => {
-    const heard: AlipayResp[] = [];
+    heard = [];
     kit.payResp.listen((resp) => heard.push(resp));
+  });
+  afterEach(() => unregister());
+
+  it.each<[CashierOutcome, number, string, string[]]>([
+    ['paid', 9000, '支付成功', ['order-string']],
+    ['cancelled', 6001, '用户中途取消', []],
+    ['failed', 4000, '订单支付失败', []],
+    ['processing', 8000, '正在处理中，支付结果未知，请稍后查询订单状态', []],
+  ])('answers %s with status %i once the cashier is answered', async (outcome, status, memo, settled) => {
     await expect(kit.isInstalled()).resolves.toBe(true);
     await kit.pay('order-string');
-    await vi.advanceTimersByTimeAsync(DEMO_PAY_DELAY_MS - 1);
-    expect(heard).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(heard.map((resp) => [resp.resultStatus, resp.memo])).toEqual([[9000, '支付成功']]);
+    await settle();
+    expect([asked.map((ask) => ask.orderString), heard]).toEqual([['order-string'], []]);
+    asked[0]!.answer(outcome);
+    await settle();
+    expect(heard.map((resp) => [resp.resultStatus, resp.memo])).toEqual([[status, memo]]);
+    expect(paid).toEqual(settled);
   });
 
-  it('refuses a payment without an order string and reports nothing', async () => {
-    const heard: AlipayResp[] = [];
-    kit.payResp.listen((resp) => heard.push(resp));
+  it('refuses a payment without an order string and opens no cashier', async () => {
     await expect(kit.pay('')).rejects.toThrow('pay needs an "orderInfo" text');
-    await vi.advanceTimersByTimeAsync(DEMO_PAY_DELAY_MS);
-    expect(heard).toEqual([]);
+    expect(asked).toEqual([]);
   });
 
-  it('drops a pending report when it is unregistered', async () => {
-    const heard: AlipayResp[] = [];
-    kit.payResp.listen((resp) => heard.push(resp));
+  it('reports nothing for a cashier answered after it was unregistered', async () => {
     await kit.pay('order-string');
+    await settle();
     unregister();
-    await vi.advanceTimersByTimeAsync(DEMO_PAY_DELAY_MS);
-    expect(heard).toEqual([]);
+    asked[0]!.answer('paid');
+    await settle();
+    expect([heard, paid]).toEqual([[], []]);
   });
 });

@@ -1,37 +1,66 @@
-// Orders, payment and coupons of the sample backend. Paying always succeeds here: the order is
-// recorded as paid and the column becomes the sample user's.
+// Orders, payment and coupons of the sample backend. An order stays unpaid until the payment app
+// reports it paid (see `settleOrder`); only then is the column the sample user's and its coupon used.
 import { http, HttpResponse } from 'msw';
 import { courseDataFixture, coursePayResponseFixture } from '../fixtures/orders';
-import { findColumn } from '../fixtures/sample_catalogue';
-import {
-  newOrder,
-  sampleCoupons,
-  sampleOrders,
-  type SampleCoupon,
-  type SampleOrder,
-} from '../fixtures/sample_orders';
+import { findColumn, type SampleColumn } from '../fixtures/sample_catalogue';
+import { ALIPAY, orderOf, type SampleCoupon, type SampleOrder } from '../fixtures/sample_orders';
+import { backendTimeMs } from '../fixtures/sample_time';
 import { envelope, failure, pageOf } from '../envelope';
 import { LOGIN_EXPIRED } from './catalogue';
 import { bodyText, isSignedIn, jsonBody, queryInt, queryText, SAMPLE_APP_ID } from './request';
-import { claimCoupon, claimOf, placedOrders, recordPurchase } from './sample_state';
+import {
+  allOrders,
+  claimCoupon,
+  currentCoupons,
+  findOrder,
+  nextOrderSerial,
+  placeOrder,
+  settleOrder,
+} from './sample_state';
 
-/** The session's own orders first, then the fixed ones. */
-function allOrders(): SampleOrder[] {
-  return [...placedOrders, ...sampleOrders(Date.now())];
+const REFUSED = 10001;
+
+function isWithinValidity(coupon: SampleCoupon, now: number): boolean {
+  const from = backendTimeMs(coupon.valid_at);
+  const until = backendTimeMs(coupon.invalid_at);
+  return from <= now && now <= until;
 }
 
-/** The coupons with this session's claims applied. */
-function currentCoupons(): SampleCoupon[] {
-  return sampleCoupons.map((coupon) => {
-    const couponUserId = coupon.valid_status === 3 ? claimOf(coupon.coupon_id) : undefined;
-    return couponUserId === undefined
-      ? coupon
-      : { ...coupon, valid_status: 0, valid_text: '立即使用', coupon_user_id: couponUserId };
-  });
+/** A coupon this backend honours for `column`: claimed, unused, valid, of the column, threshold met. */
+function isUsableFor(coupon: SampleCoupon, column: SampleColumn, now: number): boolean {
+  return (
+    coupon.valid_status === 0 &&
+    coupon.goods_info.column_id === column.id &&
+    column.price >= coupon.require_price &&
+    isWithinValidity(coupon, now)
+  );
 }
 
-function claimedCoupon(couponId: string): SampleCoupon | undefined {
-  return currentCoupons().find((coupon) => coupon.coupon_id === couponId && coupon.valid_status === 0);
+function usableCoupon(couponId: string, column: SampleColumn): SampleCoupon | undefined {
+  const now = Date.now();
+  return currentCoupons().find((coupon) => coupon.coupon_id === couponId && isUsableFor(coupon, column, now));
+}
+
+/** The order string the payment app is handed: it names the order it pays. */
+function orderStringOf(order: SampleOrder): string {
+  return `${coursePayResponseFixture.ali_result}&out_trade_no=${order.oid}&total_amount=${order.price.toFixed(2)}`;
+}
+
+/** The payment app reports an order string paid. */
+export function settleOrderString(orderString: string): void {
+  settleOrder(new URLSearchParams(orderString).get('out_trade_no') ?? '');
+}
+
+function payReply(order: SampleOrder, couponUpdated: boolean): Response {
+  return HttpResponse.json(
+    envelope({
+      ...coursePayResponseFixture,
+      ali_result: orderStringOf(order),
+      oid: order.oid,
+      business_id: `BIZ${order.oid.slice(2)}`,
+      coupon_updated: couponUpdated,
+    }),
+  );
 }
 
 /** "order_state" "-1" lists every state; "column_keyword" matches the column name. */
@@ -47,9 +76,9 @@ const orderList = http.get('*/api/order/list', ({ request }) => {
 
 const orderShow = http.get('*/api/order/show/:oid', ({ request, params }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
-  const order = allOrders().find((item) => item.oid === String(params.oid));
+  const order = findOrder(String(params.oid));
   if (order === undefined || queryText(request, 'app_id') !== order.app_id)
-    return HttpResponse.json(failure(10001, '订单不存在'));
+    return HttpResponse.json(failure(REFUSED, '订单不存在'));
   return HttpResponse.json(envelope(order));
 });
 
@@ -57,10 +86,8 @@ const orderPreview = http.post('*/api/order/preview', async ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const body = await jsonBody(request);
   const column = findColumn(bodyText(body, 'column_id'));
-  if (column === undefined) return HttpResponse.json(failure(10001, '课程不存在或已下架'));
-  const coupon = claimedCoupon(bodyText(body, 'coupon_id'));
-  const usable =
-    coupon !== undefined && coupon.goods_info.column_id === column.id && column.price >= coupon.require_price;
+  if (column === undefined) return HttpResponse.json(failure(REFUSED, '课程不存在或已下架'));
+  const coupon = usableCoupon(bodyText(body, 'coupon_id'), column);
   return HttpResponse.json(
     envelope({
       ...courseDataFixture,
@@ -68,44 +95,66 @@ const orderPreview = http.post('*/api/order/preview', async ({ request }) => {
       name: column.name,
       price: column.price,
       cover_url: `/sample/covers/${column.id.toLowerCase()}.jpg`,
-      coupon_id: usable ? coupon.coupon_id : '',
-      coupon_price: usable ? Number(coupon.price) : 0,
-      coupon_user_id: usable ? coupon.coupon_user_id : 0,
+      coupon_id: coupon?.coupon_id ?? '',
+      coupon_price: coupon ? Number(coupon.price) : 0,
+      coupon_user_id: coupon?.coupon_user_id ?? 0,
       column_id: column.id,
     }),
   );
 });
 
+/** A repayment ("pre_order_id") pays the unpaid order itself; it makes no new order. */
+function repay(oid: string, appId: string): Response {
+  const order = findOrder(oid);
+  if (order === undefined || order.app_id !== appId) return HttpResponse.json(failure(REFUSED, '订单不存在'));
+  if (order.order_state === 1) return HttpResponse.json(failure(REFUSED, '订单已支付，请勿重复支付'));
+  if (order.order_state !== 0) return HttpResponse.json(failure(REFUSED, '订单已关闭，请重新下单'));
+  return payReply(order, false);
+}
+
+/** A new order, unpaid until the payment app reports it paid. A coupon it cannot honour is refused. */
 const orderPay = http.post('*/api/order/pay/', async ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const body = await jsonBody(request);
-  if (bodyText(body, 'pay_way') !== 'alipay') return HttpResponse.json(failure(10001, '暂不支持该支付方式'));
+  if (bodyText(body, 'pay_way') !== 'alipay')
+    return HttpResponse.json(failure(REFUSED, '暂不支持该支付方式'));
+  const preOrderId = bodyText(body, 'pre_order_id');
+  if (preOrderId !== '') return repay(preOrderId, bodyText(body, 'app_id'));
   const column = findColumn(bodyText(body, 'column_id'));
-  if (column === undefined) return HttpResponse.json(failure(10001, '课程不存在或已下架'));
-  const coupon = claimedCoupon(bodyText(body, 'coupon_id'));
-  const now = Date.now();
-  const oid = `QH${now}`;
-  placedOrders.unshift(
-    newOrder(oid, column, coupon ? Number(coupon.price) : 0, coupon?.coupon_user_id ?? 0, now),
+  if (column === undefined) return HttpResponse.json(failure(REFUSED, '课程不存在或已下架'));
+  const couponId = bodyText(body, 'coupon_id');
+  const coupon = couponId === '' ? undefined : usableCoupon(couponId, column);
+  if (couponId !== '' && coupon === undefined)
+    return HttpResponse.json(failure(REFUSED, '该优惠券不可用于本次购买'));
+  const order = orderOf(
+    {
+      columnId: column.id,
+      state: 0,
+      createdMs: Date.now(),
+      payWay: ALIPAY,
+      couponPrice: coupon ? Number(coupon.price) : 0,
+      couponUserId: coupon?.coupon_user_id ?? 0,
+    },
+    column,
+    nextOrderSerial(),
   );
-  recordPurchase(column.id);
-  return HttpResponse.json(
-    envelope({
-      ...coursePayResponseFixture,
-      oid,
-      business_id: `BIZ${now}`,
-      coupon_updated: coupon !== undefined,
-    }),
-  );
+  placeOrder(order);
+  return payReply(order, coupon !== undefined);
 });
 
-/** "column_id" keeps the coupons of one column; "with_ids[]" is the coupon the buyer already chose. */
+/**
+ * "column_id" asks for the coupons usable for buying that column (claimed, unused, valid, threshold
+ * met); without it the list is every coupon of the user in its real status.
+ */
 const couponList = http.get('*/api/coupon/list', ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const columnId = queryText(request, 'column_id');
-  const rows = currentCoupons().filter(
-    (coupon) => columnId === '' || coupon.goods_info.column_id === columnId,
-  );
+  const column = columnId === '' ? undefined : findColumn(columnId);
+  const now = Date.now();
+  const rows =
+    columnId === ''
+      ? currentCoupons()
+      : currentCoupons().filter((coupon) => column !== undefined && isUsableFor(coupon, column, now));
   return HttpResponse.json(pageOf(rows, queryInt(request, 'page', 1), queryInt(request, 'limit', 10)));
 });
 
@@ -114,9 +163,9 @@ const couponReceive = http.get('*/api/coupon/receive', ({ request }) => {
   const couponId = queryText(request, 'coupon_id');
   const coupon = currentCoupons().find((item) => item.coupon_id === couponId);
   if (coupon === undefined || queryText(request, 'app_id') !== SAMPLE_APP_ID)
-    return HttpResponse.json(failure(10001, '优惠券不存在'));
-  if (coupon.valid_status === 2) return HttpResponse.json(failure(10001, '优惠券已过期'));
-  if (coupon.valid_status !== 3) return HttpResponse.json(failure(10001, '您已领取过该优惠券'));
+    return HttpResponse.json(failure(REFUSED, '优惠券不存在'));
+  if (coupon.valid_status === 2) return HttpResponse.json(failure(REFUSED, '优惠券已过期'));
+  if (coupon.valid_status !== 3) return HttpResponse.json(failure(REFUSED, '您已领取过该优惠券'));
   return HttpResponse.json(
     envelope({
       coupon_user_id: claimCoupon(couponId),

@@ -1,9 +1,5 @@
 // Figures of the app's own code, each a function of (load, line).
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
+import { median } from './median.mjs';
 
 /** Median time of one call, measured in small batches so timer resolution does not dominate. */
 function medianMicros(fn, { samples = 2000, batch = 10 } = {}) {

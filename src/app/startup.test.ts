@@ -56,13 +56,19 @@ describe('startApp', () => {
     expect(logged).toContain('[FernLark] 渠道信息初始化完成: unknown');
   });
 
-  it('stops before the log when the store cannot be opened', async () => {
-    fake.keyValue.load = () => Promise.reject(new Error('disk gone'));
-    fake.keyValue.clear = () => Promise.reject(new Error('disk gone'));
+  it('goes on from memory when the store cannot be opened for now, and keeps what is stored', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    fake.keyValue.snapshot = JSON.stringify({ key_is_privacy_agreed: true });
+    fake.keyValue.failLoad = new Error('key store busy');
     const root = vi.fn();
-    await expect(startApp(root)).rejects.toThrow('disk gone');
-    expect(root).not.toHaveBeenCalled();
-    expect(logged).toEqual([]);
+    await startApp(root);
+    expect(root).toHaveBeenCalledOnce();
+    expect(logged).toContain('[FernLark] 应用启动');
+    expect(MMKVUtil.getBool('key_is_privacy_agreed')).toBe(false);
+
+    MMKVUtil.setBool('key_is_privacy_agreed', false);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fake.keyValue.snapshot).toBe(JSON.stringify({ key_is_privacy_agreed: true }));
   });
 
   it('starts the SDKs when consent was stored at an earlier launch', async () => {

@@ -1,6 +1,13 @@
 // Build settings come from the environment (VITE_*), never from literals in the code.
 const env = import.meta.env;
 
+function listSetting(value: string | undefined): readonly string[] {
+  return (value ?? '')
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
 function setting(value: string | undefined, fallback = ''): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -12,8 +19,8 @@ export const BuildSettings = {
   apiBaseUrl: setting(env.VITE_API_BASE_URL),
   signingKey: setting(env.VITE_SIGNING_KEY),
   distributionChannel: setting(env.VITE_DISTRIBUTION_CHANNEL),
-  umengAndroidKey: setting(env.VITE_UMENG_ANDROID_KEY),
-  umengIosKey: setting(env.VITE_UMENG_IOS_KEY),
+  analyticsAndroidKey: setting(env.VITE_ANALYTICS_ANDROID_KEY),
+  analyticsIosKey: setting(env.VITE_ANALYTICS_IOS_KEY),
   appVersion: setting(env.VITE_APP_VERSION, '1.0.0'),
   deviceBuildId: setting(env.VITE_DEVICE_BUILD_ID),
   /** Origin of the built-in showcase pictures; the sample backend serves them under /sample. */
@@ -30,4 +37,6 @@ export const BuildSettings = {
   customerServiceUrl: setting(env.VITE_CUSTOMER_SERVICE_URL),
   /** The video cast to a TV when the cast page gets no address (an MP4 a TV can reach). */
   castSampleVideoUrl: setting(env.VITE_CAST_SAMPLE_VIDEO_URL),
+  /** Chat user ids of the backend's own senders: only they may send room notices and offer cards. */
+  liveSystemSenderIds: listSetting(env.VITE_LIVE_SYSTEM_SENDER_IDS),
 } as const;

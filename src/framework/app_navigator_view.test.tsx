@@ -73,7 +73,10 @@ describe('AppNavigatorView', () => {
 
     fireEvent.click(screen.getByText('确定要退出登录吗？'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    fireEvent.click(screen.getByTestId('barrier'));
+    // The second tap of a double tap that opened the dialog lands on its barrier.
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 2 });
+    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('barrier'), { detail: 1 });
     expect(screen.queryByRole('dialog')).toBeNull();
     await expect(answer).resolves.toBeUndefined();
   });

@@ -4,16 +4,25 @@ import { DialogLayer, PageLayer, SheetLayer } from './entry_layers';
 import { appNavigator, type Navigator } from './navigator';
 import type { NavigatorEntry } from './navigator_entry';
 import { EntryContext, NavigatorContext } from './route_hooks';
+import { useLayerModes, type ViewportMode } from './viewport_layer';
 
-function EntryLayer({ entry, covered }: { entry: NavigatorEntry; covered: boolean }) {
+function EntryLayer({
+  entry,
+  covered,
+  mode,
+}: {
+  entry: NavigatorEntry;
+  covered: boolean;
+  mode: ViewportMode;
+}) {
   switch (entry.kind) {
     case 'route':
     case 'page':
-      return <PageLayer entry={entry} covered={covered} />;
+      return <PageLayer entry={entry} covered={covered} mode={mode} />;
     case 'dialog':
-      return <DialogLayer entry={entry} covered={covered} />;
+      return <DialogLayer entry={entry} covered={covered} mode={mode} />;
     case 'sheet':
-      return <SheetLayer entry={entry} covered={covered} />;
+      return <SheetLayer entry={entry} covered={covered} mode={mode} />;
   }
 }
 
@@ -29,12 +38,13 @@ export const AppNavigatorView = observer(function AppNavigatorView({
 }) {
   const stack = navigator.stack;
   const topPage = stack.findLastIndex((entry) => entry.isFullScreen);
+  const modes = useLayerModes(stack);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {stack.map((entry, index) => (
           <EntryContext.Provider key={entry.key} value={entry}>
-            <EntryLayer entry={entry} covered={index < topPage} />
+            <EntryLayer entry={entry} covered={index < topPage} mode={modes[index]!} />
           </EntryContext.Provider>
         ))}
       </Box>

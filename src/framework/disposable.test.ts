@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { DisposableStore, releaseAll, toDisposable } from './disposable';
+import { DisposableStore, releaseAll, startWhenAttachmentStays, toDisposable } from './disposable';
 
 describe('toDisposable', () => {
   it('runs its function on the first dispose only', () => {
@@ -68,5 +68,26 @@ describe('releaseAll', () => {
     }
     expect(thrown).toBeInstanceOf(AggregateError);
     expect((thrown as AggregateError).errors).toEqual(errors);
+  });
+});
+
+describe('startWhenAttachmentStays', () => {
+  it('starts once, with the store of the attachment that stays, after attach, detach, attach', async () => {
+    const start = vi.fn();
+    startWhenAttachmentStays(start).dispose();
+    const staying = startWhenAttachmentStays(start);
+    expect(start).not.toHaveBeenCalled();
+
+    await Promise.resolve();
+    expect(start).toHaveBeenCalledTimes(1);
+    expect(start).toHaveBeenCalledWith(staying);
+  });
+
+  it('starts nothing when detached before the microtask', async () => {
+    const start = vi.fn();
+    startWhenAttachmentStays(start).dispose();
+
+    await Promise.resolve();
+    expect(start).not.toHaveBeenCalled();
   });
 });

@@ -63,3 +63,16 @@ export class DisposableStore implements Disposable {
     releaseAll(items, (item) => item.dispose());
   }
 }
+
+/**
+ * One attachment of a view: `start` runs a microtask later with the returned store, unless the store
+ * was disposed by then. React's development double mount attaches, detaches and attaches again at
+ * once, so only the attachment that stays starts its work.
+ */
+export function startWhenAttachmentStays(start: (store: DisposableStore) => void): DisposableStore {
+  const store = new DisposableStore();
+  queueMicrotask(() => {
+    if (!store.isDisposed) start(store);
+  });
+  return store;
+}

@@ -2,10 +2,26 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useRef, type MouseEvent, type PointerEvent, type ReactNode, type RefObject } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useRef,
+  type MouseEvent,
+  type PointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { NavigatorEntry } from './navigator_entry';
+import { EntryErrorBoundary } from './entry_error_boundary';
 import { useNavigator } from './route_hooks';
 import type { SheetExtent } from './sheet_extent';
+import {
+  LayerSizeProvider,
+  useMeasuredSize,
+  viewportLayerAttributes,
+  viewportLayerSx,
+  type ViewportMode,
+} from './viewport_layer';
 
 const fadeIn = keyframes`from { opacity: 0; } to { opacity: 1; }`;
 const slideInFromRight = keyframes`from { transform: translateX(100%); } to { transform: none; }`;
@@ -14,23 +30,27 @@ const slideUp = keyframes`from { transform: translateY(100%); } to { transform: 
 /** A sheet that fits its content takes at most this share of the height, as on the phone. */
 const CONTENT_SHEET_MAX_HEIGHT = `${(9 / 16) * 100}%`;
 
-const layerSx = { position: 'absolute', inset: 0 } as const;
-
 /** Covered layers stay mounted and keep their scroll positions, but draw nothing and take no input. */
 const coveredSx = { visibility: 'hidden', contentVisibility: 'hidden', pointerEvents: 'none' } as const;
 
-type LayerProps = { entry: NavigatorEntry; covered: boolean };
+type LayerProps = { entry: NavigatorEntry; covered: boolean; mode: ViewportMode };
 
-export function PageLayer({ entry, covered }: LayerProps) {
+/** A layer not laid out yet (or in a test DOM without layout) tells nothing of its size. */
+const LAYER_MEASURE = { ignoreEmpty: true };
+
+export function PageLayer({ entry, covered, mode }: LayerProps) {
   const Page = entry.route?.page;
+  const [measureRef, size] = useMeasuredSize(LAYER_MEASURE);
   return (
     <Box
+      ref={measureRef}
       data-entry={entry.key}
       aria-hidden={covered || undefined}
       inert={covered}
+      {...viewportLayerAttributes(mode)}
       sx={[
+        viewportLayerSx(mode),
         {
-          ...layerSx,
           display: 'flex',
           flexDirection: 'column',
           overflow: 'hidden',
@@ -41,13 +61,17 @@ export function PageLayer({ entry, covered }: LayerProps) {
         covered && coveredSx,
       ]}
     >
-      {Page ? (
-        <Suspense fallback={null}>
-          <Page />
-        </Suspense>
-      ) : (
-        entry.content
-      )}
+      <EntryErrorBoundary entry={entry}>
+        <LayerSizeProvider size={size}>
+          {Page ? (
+            <Suspense fallback={null}>
+              <Page />
+            </Suspense>
+          ) : (
+            entry.content
+          )}
+        </LayerSizeProvider>
+      </EntryErrorBoundary>
     </Box>
   );
 }
@@ -55,25 +79,41 @@ export function PageLayer({ entry, covered }: LayerProps) {
 function Barrier({
   entry,
   covered,
+  mode,
   sx,
   layerRef,
   children,
 }: LayerProps & { sx: SxProps<Theme>; layerRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
   const navigator = useNavigator();
+  const [measureRef, size] = useMeasuredSize(LAYER_MEASURE);
+  // A second click of a double tap was aimed at what opened this layer, or at one the first click
+  // already closed: only a first click on the barrier itself dismisses.
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget) navigator.dismissByBarrier(entry);
+    if (event.target === event.currentTarget && event.detail <= 1) navigator.dismissByBarrier(entry);
   };
+  const setRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      if (layerRef) layerRef.current = element;
+      const stopMeasuring = measureRef(element);
+      return () => {
+        stopMeasuring?.();
+        if (layerRef) layerRef.current = null;
+      };
+    },
+    [measureRef, layerRef],
+  );
   return (
     <Box
-      ref={layerRef}
+      ref={setRef}
       data-entry={entry.key}
       data-testid="barrier"
       aria-hidden={covered || undefined}
       inert={covered}
       onClick={onBarrierClick}
+      {...viewportLayerAttributes(mode)}
       sx={[
+        viewportLayerSx(mode),
         {
-          ...layerSx,
           display: 'flex',
           bgcolor: entry.barrierColor,
           animation: `${fadeIn} ${entry.transitionMs}ms ${entry.easing} both`,
@@ -82,17 +122,18 @@ function Barrier({
         covered && coveredSx,
       ]}
     >
-      {children}
+      <LayerSizeProvider size={size}>{children}</LayerSizeProvider>
     </Box>
   );
 }
 
-export function DialogLayer({ entry, covered }: LayerProps) {
+export function DialogLayer({ entry, covered, mode }: LayerProps) {
   const fromRight = entry.transition === 'slideFromRight';
   return (
     <Barrier
       entry={entry}
       covered={covered}
+      mode={mode}
       sx={
         fromRight
           ? { justifyContent: 'flex-end', alignItems: 'stretch' }
@@ -108,7 +149,7 @@ export function DialogLayer({ entry, covered }: LayerProps) {
           animation: `${fromRight ? slideInFromRight : fadeIn} ${entry.transitionMs}ms ${entry.easing} both`,
         }}
       >
-        {entry.content}
+        <EntryErrorBoundary entry={entry}>{entry.content}</EntryErrorBoundary>
       </Box>
     </Barrier>
   );
@@ -160,7 +201,7 @@ function DragHandle({
   );
 }
 
-export const SheetLayer = observer(function SheetLayer({ entry, covered }: LayerProps) {
+export const SheetLayer = observer(function SheetLayer({ entry, covered, mode }: LayerProps) {
   const navigator = useNavigator();
   const layerRef = useRef<HTMLDivElement>(null);
   const extent = entry.sheetExtent;
@@ -168,7 +209,7 @@ export const SheetLayer = observer(function SheetLayer({ entry, covered }: Layer
     if (entry.dragDismissible) navigator.close(entry);
   };
   return (
-    <Barrier entry={entry} covered={covered} layerRef={layerRef} sx={{ alignItems: 'flex-end' }}>
+    <Barrier entry={entry} covered={covered} mode={mode} layerRef={layerRef} sx={{ alignItems: 'flex-end' }}>
       <Box
         role="dialog"
         aria-modal="true"
@@ -186,7 +227,9 @@ export const SheetLayer = observer(function SheetLayer({ entry, covered }: Layer
         }}
       >
         {extent && <DragHandle extent={extent} layerRef={layerRef} onDismiss={dismissByDrag} />}
-        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto' }}>{entry.content}</Box>
+        <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto' }}>
+          <EntryErrorBoundary entry={entry}>{entry.content}</EntryErrorBoundary>
+        </Box>
       </Box>
     </Barrier>
   );

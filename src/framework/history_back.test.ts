@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { attachHistoryBack, type HistoryHost } from './history_back';
+import { attachHistoryBack, rearmHistoryBack, type HistoryHost } from './history_back';
 import type { Navigator } from './navigator';
 
 /** A history that pops like the browser's: back fires popstate with the state underneath. */
@@ -58,5 +58,24 @@ describe('attachHistoryBack', () => {
     attachHistoryBack(navigator, host).dispose();
     pressBack();
     expect(dispatchBack).not.toHaveBeenCalled();
+  });
+
+  it('puts a fresh sentinel on top after a frame load, only while attached', () => {
+    const { host, states, pressBack } = fakeHost();
+    rearmHistoryBack(host);
+    expect(states).toHaveLength(1);
+
+    const { navigator, dispatchBack } = fakeNavigator();
+    const bridge = attachHistoryBack(navigator, host);
+    // The frame's own entry lands above the sentinel, as a link inside it does.
+    states.push({ frame: 'privacy.html' });
+    rearmHistoryBack(host);
+    pressBack();
+    expect(dispatchBack).toHaveBeenCalledTimes(1);
+
+    bridge.dispose();
+    const before = states.length;
+    rearmHistoryBack(host);
+    expect(states).toHaveLength(before);
   });
 });

@@ -1,8 +1,8 @@
 export { AppFrame } from './app_frame';
 export { AppNavigatorView } from './app_navigator_view';
 export { Controller } from './controller';
-export { DisposableStore, toDisposable, type Disposable } from './disposable';
-export { attachHistoryBack, type HistoryHost } from './history_back';
+export { DisposableStore, startWhenAttachmentStays, toDisposable, type Disposable } from './disposable';
+export { attachHistoryBack, rearmHistoryBack, type HistoryHost } from './history_back';
 export { appNavigator, Navigator, type NavigatorConfig } from './navigator';
 export {
   Easing,
@@ -14,6 +14,7 @@ export {
   type OverlayOptions,
   type SheetOptions,
 } from './navigator_entry';
+export { localPoint, useLayerSize, useMeasuredSize, type LayerSize } from './viewport_layer';
 export {
   appRegistry,
   Registry,
@@ -36,6 +37,7 @@ export {
 } from './route_hooks';
 export { APP_MAX_WIDTH, DESIGN_HEIGHT, DESIGN_WIDTH, du, DU_VARIABLE } from './screen_scale';
 export { Service } from './service';
+export { useSheetDragByContent } from './sheet_content_drag';
 export { SheetExtent, type SheetSizes } from './sheet_extent';
 export { createAppTheme, SEED_COLOR } from './theme';
 export { ToastHost } from './toast_host';

@@ -4,6 +4,7 @@ import { Navigator } from './navigator';
 import type { DialogOptions, SheetOptions } from './navigator_entry';
 import { Registry } from './registry';
 import type { Binding, RouteDef } from './route_def';
+import { LogUtil } from '../utils/log_util';
 
 const Page = () => null;
 
@@ -39,6 +40,7 @@ describe('Navigator', () => {
     registry.withOwner(navigator.current!.key, () => registry.find(type));
 
   beforeEach(() => {
+    LogUtil.init();
     registry = new Registry();
     navigator = new Navigator(registry);
     onExit = vi.fn();
@@ -261,7 +263,7 @@ describe('Navigator', () => {
       expect(early.closes).toBe(0);
     });
 
-    it('lets a route that fails its binding leave nothing behind', () => {
+    it('lets a route that fails its binding leave nothing behind, and keeps the stack under it', () => {
       const failing = new Navigator(registry);
       const put = new DetailController();
       void failing.start({
@@ -278,9 +280,34 @@ describe('Navigator', () => {
         ],
         initialRoute: '/',
       });
-      expect(() => failing.toNamed('/broken')).toThrow('binding failed');
-      expect(failing.stack).toHaveLength(1);
+      void failing.toNamed('/broken');
+      expect(failing.stack.map((entry) => entry.name)).toEqual(['/', '/broken']);
       expect(put.closes).toBe(1);
+      expect(registry.isRegistered(DetailController)).toBe(false);
+      failing.dispatchBack();
+      expect(failing.stack.map((entry) => entry.name)).toEqual(['/']);
+    });
+
+    it.each([
+      ['offNamed', (name: string) => void navigator.offNamed(name)],
+      ['offAllNamed', (name: string) => void navigator.offAllNamed(name)],
+    ])('gives a route replaced by itself (%s) a working controller of its own', (_, replace) => {
+      void navigator.toNamed('/detail');
+      const first = findOnTop(DetailController);
+      replace('/detail');
+      expect(first.closes).toBe(1);
+      const second = findOnTop(DetailController);
+      expect(second).not.toBe(first);
+      expect(second.isClosed).toBe(false);
+    });
+
+    it('gives a route that replaces one sharing its controller type a working controller', () => {
+      void navigator.toNamed('/oneKeyLogin');
+      const first = findOnTop(LoginController);
+      void navigator.offNamed('/loginByPhone');
+      const second = findOnTop(LoginController);
+      expect(second.isClosed).toBe(false);
+      expect(first.isClosed).toBe(true);
     });
   });
 });

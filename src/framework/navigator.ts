@@ -1,9 +1,18 @@
 import type { ReactNode } from 'react';
 import { action, computed, makeObservable, observableRef } from 'mobx';
+import { LogUtil } from '../utils/log_util';
 import { releaseAll, type Disposable } from './disposable';
-import { NavigatorEntry, type BackGuard, type DialogOptions, type SheetOptions } from './navigator_entry';
+import {
+  NavigatorEntry,
+  type BackGuard,
+  type DialogOptions,
+  type PageOptions,
+  type SheetOptions,
+} from './navigator_entry';
 import { appRegistry, type Registry } from './registry';
 import type { Binding, RouteArguments, RouteDef } from './route_def';
+
+const TAG = 'Navigator';
 
 export interface NavigatorConfig {
   routes: readonly RouteDef[];
@@ -69,28 +78,30 @@ export class Navigator {
 
   toNamed<T>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
     const entry = this._routeEntry(name, args);
-    this._change([], [...this._stack, entry]);
-    return entry.result as Promise<T | undefined>;
+    return this._enter<T>(entry, [], [...this._stack, entry]);
   }
 
   /** Replaces the top entry. */
   offNamed<T>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
     const entry = this._routeEntry(name, args);
     const top = this.current;
-    this._change(top ? [top] : [], [...this._stack.slice(0, -1), entry]);
-    return entry.result as Promise<T | undefined>;
+    return this._enter<T>(entry, top ? [top] : [], [...this._stack.slice(0, -1), entry]);
   }
 
   /** Replaces the whole stack. */
   offAllNamed<T>(name: string, args: RouteArguments = {}): Promise<T | undefined> {
     const entry = this._routeEntry(name, args);
-    this._change(this._stack, [entry]);
-    return entry.result as Promise<T | undefined>;
+    return this._enter<T>(entry, this._stack, [entry]);
   }
 
-  /** An anonymous full-screen page, such as the full-screen player. */
-  openPage<T>(content: ReactNode): Promise<T | undefined> {
-    return this._open<T>(NavigatorEntry.forPage(content));
+  /** The entry with `key` while it is on the stack. */
+  entryWithKey(key: string | null): NavigatorEntry | null {
+    return this._stack.find((entry) => entry.key === key) ?? null;
+  }
+
+  /** An anonymous full-screen page, such as the full-screen player; it uses the whole viewport. */
+  openPage<T>(content: ReactNode, options: PageOptions = {}): Promise<T | undefined> {
+    return this._open<T>(NavigatorEntry.forPage(content, options));
   }
 
   openDialog<T>(content: ReactNode, options: DialogOptions = {}): Promise<T | undefined> {
@@ -148,19 +159,35 @@ export class Navigator {
     return entry.result as Promise<T | undefined>;
   }
 
-  /** Builds the entry and runs its binding, so its registrations exist before any entry leaves. */
   private _routeEntry(name: string, args: RouteArguments): NavigatorEntry {
-    const entry = NavigatorEntry.forRoute(this._resolve(name), args);
+    return NavigatorEntry.forRoute(this._resolve(name), args);
+  }
+
+  /**
+   * The entries that leave release what they own before the new route's binding runs: a route that
+   * replaces itself, or one that shares its controller type, then registers afresh instead of
+   * losing the registration its page needs to the release.
+   */
+  private _enter<T>(
+    entry: NavigatorEntry,
+    leaving: readonly NavigatorEntry[],
+    next: readonly NavigatorEntry[],
+  ): Promise<T | undefined> {
+    this._change(leaving, next);
+    this._bind(entry);
+    return entry.result as Promise<T | undefined>;
+  }
+
+  /** A failing binding leaves nothing behind; its page then fails to build and shows its error view. */
+  private _bind(entry: NavigatorEntry): void {
     const binding = entry.route?.binding;
-    if (binding) {
-      try {
-        this.registry.withOwner(entry.key, () => binding.dependencies());
-      } catch (error) {
-        this.registry.releaseOwner(entry.key);
-        throw error;
-      }
+    if (!binding) return;
+    try {
+      this.registry.withOwner(entry.key, () => binding.dependencies());
+    } catch (error) {
+      this.registry.releaseOwner(entry.key);
+      LogUtil.e(`${entry.name ?? ''} 的绑定失败: ${String(error)}`, { tag: TAG });
     }
-    return entry;
   }
 
   private _resolve(name: string): RouteDef {

@@ -25,6 +25,11 @@ export interface OverlayOptions {
 
 export type DialogTransition = 'fade' | 'slideFromRight';
 
+export interface PageOptions {
+  /** The page lies along the long side of the screen; turned by CSS where the viewport is portrait. */
+  landscape?: boolean;
+}
+
 export interface DialogOptions extends OverlayOptions {
   /** `fade` centres the content; `slideFromRight` puts it at the right edge, full height. */
   transition?: DialogTransition;
@@ -61,6 +66,9 @@ export class NavigatorEntry {
   readonly easing: string;
   readonly sheetExtent: SheetExtent | null;
   readonly dragDismissible: boolean;
+  /** An anonymous page: it and what opens over it use the whole viewport, not the app column. */
+  readonly fillsViewport: boolean;
+  readonly landscape: boolean;
   /** Settles once: with the pop result, or undefined when the entry leaves in any other way. */
   readonly result: Promise<unknown>;
   private readonly _guards: BackGuard[] = [];
@@ -74,6 +82,7 @@ export class NavigatorEntry {
       content?: ReactNode;
       dialog?: DialogOptions;
       sheet?: SheetOptions;
+      page?: PageOptions;
     },
   ) {
     const overlay: OverlayOptions = init.dialog ?? init.sheet ?? {};
@@ -88,6 +97,8 @@ export class NavigatorEntry {
     this.easing = init.dialog?.easing ?? Easing.easeOut;
     this.sheetExtent = init.sheet?.draggable ? new SheetExtent(init.sheet.draggable) : null;
     this.dragDismissible = init.sheet?.dragDismissible ?? true;
+    this.fillsViewport = kind === 'page';
+    this.landscape = init.page?.landscape ?? false;
     this.result = new Promise((resolve) => {
       this._settle = resolve;
     });
@@ -97,8 +108,8 @@ export class NavigatorEntry {
     return new NavigatorEntry('route', { route, arguments: args });
   }
 
-  static forPage(content: ReactNode): NavigatorEntry {
-    return new NavigatorEntry('page', { content });
+  static forPage(content: ReactNode, options: PageOptions = {}): NavigatorEntry {
+    return new NavigatorEntry('page', { content, page: options });
   }
 
   static forDialog(content: ReactNode, options: DialogOptions): NavigatorEntry {

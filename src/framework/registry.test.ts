@@ -207,12 +207,27 @@ describe('Registry', () => {
       expect(instance.closes).toBe(0);
     });
 
-    it('reports a failed builder when the type is found', async () => {
+    it('reports a failed builder when the type is found, and builds again for the next find', async () => {
       const failure = new Error('no network');
-      await expect(registry.putAsync(ProbeController, () => Promise.reject(failure))).rejects.toBe(failure);
+      const instance = new ProbeController();
+      const builder = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue(instance);
+      await expect(registry.putAsync(ProbeController, builder, { permanent: true })).rejects.toBe(failure);
       expect(() => registry.find(ProbeController)).toThrow(
         expect.objectContaining({ message: 'ProbeController could not be built', cause: failure }),
       );
+      expect(builder).toHaveBeenCalledTimes(2);
+      await Promise.resolve();
+      expect(registry.find(ProbeController)).toBe(instance);
+    });
+
+    it('lets findAsync wait for a pending build and retry a failed one', async () => {
+      const instance = new ProbeController();
+      const builder = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(instance);
+      await registry.putAsync(ProbeController, builder).catch(() => {});
+
+      await expect(registry.findAsync(ProbeController)).resolves.toBe(instance);
+      expect(builder).toHaveBeenCalledTimes(2);
+      expect(instance.inits).toBe(1);
     });
 
     it('closes an instance that arrives after its registration was deleted', async () => {

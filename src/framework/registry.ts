@@ -42,6 +42,10 @@ export interface DeleteOptions {
 
 type Registration = {
   readonly builder: ((type: Constructor<unknown>) => unknown) | null;
+  /** The builder of a `putAsync` registration, run again by the next `find` after it failed. */
+  readonly asyncBuilder: (() => Promise<unknown>) | null;
+  /** Settles when a pending asynchronous build ends. */
+  building: Promise<void> | null;
   readonly recreatable: boolean;
   readonly permanent: boolean;
   status: 'empty' | 'pending' | 'failed' | 'ready';
@@ -102,25 +106,29 @@ export class Registry {
   /**
    * Runs the builder at once; `find` fails until it completes. The promise resolves once the
    * instance is in place (at once when the type was registered already) and rejects when the
-   * builder fails.
+   * builder fails; the next `find` then runs the builder again.
    */
   putAsync<T>(type: RegistryKey<T>, builder: () => Promise<T>, options: PutOptions = {}): Promise<void> {
     if (this._registrations.has(keyOf(type))) return Promise.resolve();
     const permanent = options.permanent ?? false;
     const registration: Registration = {
       ...this._blank(null, false, permanent),
-      status: 'pending',
+      asyncBuilder: builder,
       owner: this._ownerFor(permanent, undefined),
     };
     this._registrations.set(keyOf(type), registration);
-    return this._runBuilder(builder).then(
-      (instance) => this._completeAsync(type, registration, instance),
-      (error: unknown) => {
-        registration.status = 'failed';
-        registration.failure = error;
-        throw error;
-      },
-    );
+    return this._buildAsync(type, registration, builder);
+  }
+
+  /**
+   * Finds an instance that may still be coming: waits for a pending `putAsync` build, and retries
+   * one that failed (its code may not have loaded while the network was away).
+   */
+  async findAsync<T>(type: Constructor<T>): Promise<T> {
+    const registration = this._registrations.get(keyOf(type));
+    if (registration?.status === 'failed') this._retryAsync(type, registration);
+    await registration?.building;
+    return this.find(type);
   }
 
   find<T>(type: Constructor<T>): T {
@@ -133,8 +141,12 @@ export class Registry {
         return registration.instance as T;
       case 'pending':
         throw new Error(`${typeName(type)} is still being built by putAsync and cannot be found yet`);
-      case 'failed':
-        throw new Error(`${typeName(type)} could not be built`, { cause: registration.failure });
+      case 'failed': {
+        const failure = registration.failure;
+        // The next find may succeed: a failed build is not kept for the rest of the process.
+        this._retryAsync(type, registration);
+        throw new Error(`${typeName(type)} could not be built`, { cause: failure });
+      }
       case 'empty':
         return this._build(type, registration) as T;
     }
@@ -142,6 +154,11 @@ export class Registry {
 
   isRegistered(type: RegistryKey<unknown>): boolean {
     return this._registrations.has(keyOf(type));
+  }
+
+  /** An instance exists: a lazy registration not yet found has none, and `find` would build one. */
+  hasInstance(type: RegistryKey<unknown>): boolean {
+    return this._registrations.get(keyOf(type))?.status === 'ready';
   }
 
   /**
@@ -176,6 +193,8 @@ export class Registry {
   private _blank(builder: Registration['builder'], recreatable: boolean, permanent: boolean): Registration {
     return {
       builder,
+      asyncBuilder: null,
+      building: null,
       recreatable,
       permanent,
       status: 'empty',
@@ -202,6 +221,34 @@ export class Registry {
     } catch (error) {
       return Promise.reject(error);
     }
+  }
+
+  private _buildAsync(
+    type: RegistryKey<unknown>,
+    registration: Registration,
+    builder: () => Promise<unknown>,
+  ): Promise<void> {
+    registration.status = 'pending';
+    registration.failure = undefined;
+    const built = this._runBuilder(builder).then(
+      (instance) => this._completeAsync(type, registration, instance),
+      (error: unknown) => {
+        registration.status = 'failed';
+        registration.failure = error;
+        throw error;
+      },
+    );
+    registration.building = built.then(
+      () => {},
+      () => {},
+    );
+    return built;
+  }
+
+  /** Starts a failed asynchronous build again; the outcome shows in its status. */
+  private _retryAsync(type: RegistryKey<unknown>, registration: Registration): void {
+    if (registration.asyncBuilder)
+      this._buildAsync(type, registration, registration.asyncBuilder).catch(() => {});
   }
 
   private _completeAsync(type: RegistryKey<unknown>, registration: Registration, instance: unknown): void {
@@ -233,10 +280,11 @@ export class Registry {
   }
 
   private _ownerFor(permanent: boolean, instance: unknown): OwnerKey {
-    return permanent || instance instanceof Service ? null : this._currentOwner();
+    return permanent || instance instanceof Service ? null : this.currentOwner();
   }
 
-  private _currentOwner(): OwnerKey {
+  /** The route that owns what is built now: the one named by `withOwner`, else the current route. */
+  currentOwner(): OwnerKey {
     return this._ownerOverride ? this._ownerOverride.key : this._ownerProvider();
   }
 

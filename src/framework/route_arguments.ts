@@ -1,12 +1,14 @@
 import { appNavigator } from './navigator';
+import { appRegistry } from './registry';
 import type { RouteArguments } from './route_def';
 
 /**
- * The arguments of the route on top, for a controller built by that route's page. Controllers read
- * them once at init, while their route is still the current one.
+ * The arguments of the route whose page builds the controller, read once at init. A lazily loaded
+ * page may build it after another entry came on top, so the owner decides, not the top.
  */
 export function currentRouteArguments(): RouteArguments {
-  return appNavigator.current?.arguments ?? {};
+  const owner = appNavigator.entryWithKey(appRegistry.currentOwner()) ?? appNavigator.current;
+  return owner?.arguments ?? {};
 }
 
 export function argumentText(args: RouteArguments, key: string): string | null {

@@ -13,6 +13,7 @@ import {
 import { MessageContent } from './message_content';
 import { MessageSendStatus } from './message_send_status';
 import { DateTime } from '../utils/date_time';
+import { platformNow } from '../utils/platform_now';
 import { LogUtil } from '../utils/log_util';
 
 /** History contents come in the chat service's raw element form; turn them into the live shapes. */
@@ -106,7 +107,14 @@ export class ChatMessage {
 
   /** The message time; the current local time when created_at is not an ISO 8601 date-time. */
   get timestamp(): DateTime {
-    return DateTime.tryParse(this.createdAt) ?? DateTime.now();
+    return DateTime.tryParse(this.createdAt) ?? platformNow();
+  }
+
+  /** The message as the room shows it: a card from an ordinary member shows as its text. */
+  shownFrom(systemSender: boolean): ChatMessage {
+    if (systemSender) return this;
+    const content = this.content.asMemberText();
+    return content === this.content ? this : new ChatMessage({ ...this, content });
   }
 
   toJson(): JsonObject {

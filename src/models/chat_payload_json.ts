@@ -1,5 +1,6 @@
 import { isJsonMap, typeName, type JsonMap } from './json_reader';
 import { LogUtil } from '../utils/log_util';
+import { errorText } from '../utils/error_text';
 
 /**
  * Reads a chat payload's JSON text into a record, or null: no text, text that is no JSON object, and
@@ -20,7 +21,7 @@ export function readPayloadText<T>(
     }
     return read(decoded);
   } catch (error) {
-    LogUtil.d(`${reader}: unreadable (${error instanceof Error ? error.message : String(error)})`);
+    LogUtil.d(`${reader}: unreadable (${errorText(error)})`);
     return null;
   }
 }

@@ -18,6 +18,7 @@ import { JsonArgumentError, type JsonMap } from './json_reader';
 import { MessageContent } from './message_content';
 import { MessageSendStatus } from './message_send_status';
 import { MessageType } from './message_type';
+import { installFakePlatform } from '../platform/testing/fake_platform';
 import { fails, gives, itHandles, without } from './testing/case_table';
 import { DateTime } from '../utils/date_time';
 import { LogUtil, type LogEvent } from '../utils/log_util';
@@ -239,10 +240,12 @@ describe('chat history and message records', () => {
     ],
   ]);
 
-  it('gives the current time for a created_at that is not a date', () => {
-    vi.useFakeTimers();
-    vi.setSystemTime(new Date(Date.UTC(2025, 2, 22, 1, 30)));
-    expect(message(textMessageFixture.content, { created_at: '昨天' }).timestamp).toEqual(DateTime.now());
+  it("gives the platform clock's time for a created_at that is not a date", () => {
+    const platform = installFakePlatform();
+    platform.clock.ms = Date.UTC(2025, 2, 22, 1, 30);
+    expect(message(textMessageFixture.content, { created_at: '昨天' }).timestamp).toEqual(
+      DateTime.fromMillisecondsSinceEpoch(Date.UTC(2025, 2, 22, 1, 30)),
+    );
   });
 
   it('reads the offers of a history page', () => {
@@ -264,12 +267,23 @@ describe('chat history and message records', () => {
     expect(ChatMessage.fromJson(imageMessageFixture).content.firstImageUrl).toBe(
       '/sample/chat/practice_original.jpg',
     );
-    expect(ChatMessage.fromJson(faceMessageFixture).content.text).toBe('[赞]');
+    expect(ChatMessage.fromJson(faceMessageFixture).content.text).toBe('[强]');
   });
 
   it('decodes afresh on every read', () => {
     const content = customWith({ type: 1, payload: { title: '立减券' } });
     expect(content.customData?.payload).not.toBe(content.customData?.payload);
+  });
+
+  it('shows a card as its text only when an ordinary member sent it', () => {
+    const card = ChatMessage.fromJson(couponOfferMessageFixture);
+    expect(card.shownFrom(true)).toBe(card);
+    const shown = card.shownFrom(false);
+    expect(shown.content.messageType).toBe(MessageType.text);
+    expect(shown.content.text).toBe('直播间专享优惠券');
+    expect(shown.msgId).toBe(card.msgId);
+    const text = ChatMessage.fromJson(textMessageFixture);
+    expect(text.shownFrom(false)).toBe(text);
   });
 
   it('keeps a "__proto__" payload key as data', () => {

@@ -52,6 +52,18 @@ export class MessageContent implements MessageContentFields {
     });
   }
 
+  /**
+   * What an ordinary member's custom element shows: its description, else its data, as plain text.
+   * Offer and announcement cards come only from the room's system senders.
+   */
+  asMemberText(): MessageContent {
+    if (this.msgType !== 'TIMCustomElem') return this;
+    const desc = this.msgContent['Desc'];
+    const data = this.msgContent['Data'];
+    const text = typeof desc === 'string' && desc !== '' ? desc : typeof data === 'string' ? data : '';
+    return new MessageContent({ msgType: 'TIMTextElem', msgContent: { text } });
+  }
+
   get messageType(): MessageType {
     return MessageType.fromMsgType(this.msgType);
   }

@@ -2,13 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL_NAME, ChannelUtil } from '../app/utils/channel_util';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { LogUtil, type LogEvent } from '../utils/log_util';
+import { MMKVUtil } from '../utils/mmkv_util';
 import { ApiConfig } from './api_config';
 
 describe('ApiConfig.getCommonQueryParams', () => {
   let fake: FakePlatform;
   let logs: LogEvent[];
-  beforeEach(() => {
+  beforeEach(async () => {
     fake = installFakePlatform();
+    MMKVUtil.resetForTesting();
+    await MMKVUtil.init();
     LogUtil.init();
     ChannelUtil.resetForTesting();
     ApiConfig.clearCommonParamsCache();

@@ -2,7 +2,7 @@ import { ChannelUtil } from '../app/utils/channel_util';
 import { BuildSettings } from '../config/build_settings';
 import { getPlatform } from '../platform/platform';
 import { LogUtil } from '../utils/log_util';
-import { UserManager } from '../utils/user_manager';
+import { StoredUsers } from '../utils/stored_users';
 
 /** The parameters every request carries, all as text. */
 export type CommonParams = Record<string, string>;
@@ -41,7 +41,7 @@ export class ApiConfig {
   private static async _buildCommonParams(): Promise<CommonParams> {
     LogUtil.w('⚠️ 缓存未命中，开始获取设备信息 (慢速路径)', { tag: TAG });
     const buildId = await ApiConfig._readBuildId();
-    const user = await UserManager.getCurrentUser();
+    const user = await StoredUsers.currentUser();
     const version = await getPlatform().deviceInfo.appVersion();
     const channel = ChannelUtil.instance.getChannelSync() ?? 'gf';
     const cache: CommonParams = {

@@ -1,8 +1,8 @@
 import axios, {
   isAxiosError,
-  type AxiosAdapter,
   type AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponse,
 } from 'axios';
 import { getPlatform } from '../platform/platform';
@@ -10,6 +10,7 @@ import { isPlainObject } from '../utils/value_text';
 import { ApiConfig } from './api_config';
 import { ApiResponse, SUCCESS_CODE, type DataReader } from './api_response';
 import { AppException } from './app_exception';
+import { decodeReplyBody } from './reply_json';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { RequestInterceptor } from './interceptors/request_interceptor';
 import { ResponseInterceptor } from './interceptors/response_interceptor';
@@ -17,6 +18,9 @@ import { TokenRefreshInterceptor } from './interceptors/token_refresh_intercepto
 import { RequestError, replyBodyMessage } from './request_error';
 
 const TIMEOUT_MS = 30_000;
+
+/** A transport adapter, or the names of axios' own in the order to try them. */
+type Adapter = AxiosRequestConfig['adapter'];
 
 export type GetOptions = { queryParameters?: Record<string, unknown>; cancelToken?: AbortSignal };
 
@@ -31,7 +35,7 @@ export class HttpClient {
   private static _instance: HttpClient | null = null;
   private readonly _dio: AxiosInstance;
 
-  private constructor(adapter?: AxiosAdapter) {
+  private constructor(adapter?: Adapter) {
     this._dio = this._initDio(adapter);
   }
 
@@ -40,7 +44,7 @@ export class HttpClient {
   }
 
   /** Test hook: a fresh client, optionally over a stand-in transport adapter. */
-  static resetForTesting({ adapter }: { adapter?: AxiosAdapter } = {}): HttpClient {
+  static resetForTesting({ adapter }: { adapter?: Adapter } = {}): HttpClient {
     return (HttpClient._instance = new HttpClient(adapter));
   }
 
@@ -66,14 +70,18 @@ export class HttpClient {
     return this._send(() => this._dio.post<unknown>(path, data), fromJsonT ?? rawData);
   }
 
-  private _initDio(adapter: AxiosAdapter | undefined): AxiosInstance {
+  private _initDio(adapter: Adapter): AxiosInstance {
     const dio = axios.create({
       baseURL: ApiConfig.getCurrentBaseUrl(),
       timeout: TIMEOUT_MS,
       validateStatus: (status) => status < 500,
       // Lists go out as repeated keys ("a=1&a=2"), not "a[]=1".
       paramsSerializer: { indexes: null },
-      ...(adapter ? { adapter } : {}),
+      // fetch first: the XMLHttpRequest transport drops "Content-Type" from requests without a body.
+      adapter: adapter ?? ['fetch', 'xhr', 'http'],
+      // A time-out then has its own code, apart from a request the browser aborted.
+      transitional: { clarifyTimeoutError: true },
+      transformResponse: [decodeReplyBody],
     });
     const requestInterceptor = new RequestInterceptor();
     const responseInterceptor = new ResponseInterceptor();

@@ -7,6 +7,8 @@ import { grey } from '@mui/material/colors';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { useState } from 'react';
 import type { FakeTabIntroduce } from '../models/fake_tab_data';
+import { pictureUrl } from '../utils/picture_url';
+import { hitArea } from '../widgets/common/hit_area';
 
 export interface CurseCardViewProps {
   introduce: FakeTabIntroduce;
@@ -22,8 +24,9 @@ type PictureState = 'loading' | 'loaded' | 'failed';
 
 /** A network picture with a spinner while it loads and a placeholder icon when it cannot be shown. */
 function CardPicture({ src }: { src: string }) {
-  // No address cannot load: it shows as a picture that failed.
-  const [state, setState] = useState<PictureState>(src === '' ? 'failed' : 'loading');
+  // No address, or one the picture rule refuses, cannot load: it shows as a picture that failed.
+  const source = pictureUrl(src);
+  const [state, setState] = useState<PictureState>(source === null ? 'failed' : 'loading');
   return (
     <Box
       sx={{
@@ -40,12 +43,12 @@ function CardPicture({ src }: { src: string }) {
       }}
     >
       {state === 'loading' && <CircularProgress size={24} sx={{ position: 'absolute' }} />}
-      {state === 'failed' ? (
+      {state === 'failed' || source === null ? (
         <ImageNotSupported aria-label="图片无法显示" sx={{ color: grey[400] }} />
       ) : (
         <Box
           component="img"
-          src={src}
+          src={source}
           alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
@@ -114,6 +117,7 @@ export function CurseCardView({ introduce, tag, titleColor, onPlay }: CurseCardV
         <ButtonBase
           onClick={() => onPlay(introduce.video ?? '')}
           sx={{
+            ...hitArea(),
             mt: 'auto',
             alignSelf: 'flex-end',
             width: 80,

@@ -5,11 +5,21 @@ import { installFakePlatform } from '../platform/testing/fake_platform';
 import { LogUtil } from '../utils/log_util';
 import { DeveloperSettingsPage } from './developer_settings_page';
 
-const { BACKEND } = vi.hoisted(() => ({ BACKEND: 'https://api.qinghe.example.com' }));
+const { BACKEND, backend } = vi.hoisted(() => {
+  const origin = 'https://api.qinghe.example.com';
+  return { BACKEND: origin, backend: { origin } };
+});
 
 vi.mock('../config/build_settings', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../config/build_settings')>();
-  return { BuildSettings: { ...actual.BuildSettings, apiBaseUrl: BACKEND } };
+  return {
+    BuildSettings: {
+      ...actual.BuildSettings,
+      get apiBaseUrl() {
+        return backend.origin;
+      },
+    },
+  };
 });
 
 const AboutStub = () => <p>about</p>;
@@ -42,6 +52,7 @@ describe('DeveloperSettingsPage', () => {
     openPage();
   });
   afterEach(() => {
+    backend.origin = BACKEND;
     act(() => appNavigator.reset());
     act(() => appToasts.clear());
     vi.restoreAllMocks();
@@ -52,6 +63,14 @@ describe('DeveloperSettingsPage', () => {
     expect(picker()).toHaveTextContent('production');
     expect(screen.getByText('当前环境: production')).toBeInTheDocument();
     expect(screen.getByText(`后端接口: ${BACKEND}`)).toBeInTheDocument();
+  });
+
+  it("shows the app's own origin, where the sample backend answers, when no backend origin is set", () => {
+    backend.origin = '';
+    act(() => screen.getByRole('button', { name: '返回' }).click());
+    openPage();
+    expect(screen.getByText(`后端接口: ${window.location.origin}`)).toBeInTheDocument();
+    expect(window.location.origin).toMatch(/^http/);
   });
 
   it('lists the three environments in order', () => {

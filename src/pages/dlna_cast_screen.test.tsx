@@ -64,7 +64,7 @@ describe('DlnaCastScreen', () => {
   const tapRow = (name: string) =>
     fireEvent.click(within(screen.getByText(name).closest('li')!).getByRole('button'));
 
-  it('searches for 3 s once the first round is answered, listing renderers without "Wireless"', async () => {
+  it('searches for 3 s from the start of the search, listing renderers without "Wireless"', async () => {
     await open();
     expect(screen.getByRole('heading')).toHaveTextContent('投电视');
     expect(screen.getByText('选择需要投射的电视')).toBeInTheDocument();
@@ -72,7 +72,7 @@ describe('DlnaCastScreen', () => {
     expect(rows()).toEqual([]);
     await advance(LISTEN_MS);
     expect(rows()).toEqual(['客厅的电视连接', '卧室 wireless 盒子连接']);
-    await advance(SEARCH_MS - 1);
+    await advance(SEARCH_MS - LISTEN_MS - 1);
     expect(spinner()).toBeInTheDocument();
     await advance(1);
     expect(spinner()).not.toBeInTheDocument();

@@ -8,6 +8,7 @@ import { du, useController, useNavigator, useRouteArguments, useRouteEntry } fro
 import type { DlnaDevice } from '../utils/dlna/dlna_device';
 import { ImageBackAppBar } from '../widgets/common/image_back_app_bar';
 import { castArgumentsOf, DlnaCastScreenController } from './dlna_cast_screen_controller';
+import { hitArea } from '../widgets/common/hit_area';
 
 const GUIDE_PICTURE = '/assets/images/dlna_connect_guide.png';
 /** MUI draws the ring in a 44-unit box: this thickness gives a 2 px stroke at 24 px. */
@@ -80,6 +81,7 @@ export const DlnaCastScreen = observer(function DlnaCastScreen() {
           <ButtonBase
             onClick={() => controller.searchAgain()}
             sx={{
+              ...hitArea(),
               width: 210,
               height: 35,
               borderRadius: '6px',

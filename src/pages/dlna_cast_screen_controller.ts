@@ -100,17 +100,22 @@ export class DlnaCastScreenController extends Controller {
       this.devices = new Map();
     });
     LogUtil.i('DLNA 设备搜索已启动...', TAG);
+    // The search lasts 3 s from here, however long its first round takes to be answered.
+    this._cancelDelayedAction();
+    const stopTimer = this.setTimeout(() => this._endSearch(), SEARCH_MS);
+    this._stopTimer = stopTimer;
     try {
       await this._searcher.start();
     } catch {
       // A search that cannot start leaves the page idle, without a message.
-      if (!this.isClosed) runInAction(() => (this.isSearching = false));
+      if (this.isClosed) return;
+      this._cancelDelayedAction();
+      runInAction(() => (this.isSearching = false));
       return;
     }
-    if (this.isClosed) return;
+    // Ended meanwhile: by its timer, a new search or the page's end.
+    if (this.isClosed || this._stopTimer !== stopTimer) return;
     this._devicesSubscription = this._searcher.subscribe((devices) => this._showDevices(devices));
-    this._cancelDelayedAction();
-    this._stopTimer = this.setTimeout(() => this._endSearch(), SEARCH_MS);
   }
 
   private _showDevices(devices: DlnaDeviceMap): void {

@@ -5,17 +5,8 @@ import Typography from '@mui/material/Typography';
 import { grey, red } from '@mui/material/colors';
 import { openPrivacyPolicy, openUserAgreement } from '../app/modules/login/views/agreement_links';
 import { TextLink } from '../app/modules/login/views/text_link';
-import { APP_MAX_WIDTH, appNavigator, useNavigator, type DialogOptions } from '../framework';
-import { useCloseDialog } from '../utils/dialog_util';
-
-/** Only the two answers close it. */
-const CONSENT_DIALOG: DialogOptions = {
-  dismissibleByBack: false,
-  barrierDismissible: false,
-  transition: 'fade',
-  transitionMs: 300,
-  easing: 'ease-in-out',
-};
+import { APP_MAX_WIDTH, useNavigator } from '../framework';
+import { DialogUtil, useCloseDialog } from '../utils/dialog_util';
 
 /** The dialog's side margins, as a toolkit dialog keeps them. */
 const INSET = 40;
@@ -29,9 +20,8 @@ const answerSx = {
 } as const;
 
 /** Shows the first-run consent dialog; true only when the user agreed. */
-export async function showPrivacyAgreementDialog(): Promise<boolean> {
-  const result = await appNavigator.openDialog<unknown>(<PrivacyAgreementDialog />, CONSENT_DIALOG);
-  return result === true;
+export function showPrivacyAgreementDialog(): Promise<boolean> {
+  return DialogUtil.askAgreement(<PrivacyAgreementDialog />);
 }
 
 /** The user agreement and privacy policy consent asked before anything else runs. */

@@ -132,7 +132,11 @@ export function createBrowserPlatform(): PlatformServices {
     appExit: { exit: exitApp },
     timeZone: { localZoneName: async () => Intl.DateTimeFormat().resolvedOptions().timeZone },
     deviceInfo: {
-      buildId: async () => BuildSettings.deviceBuildId || navigator.userAgent.split(' ')[0] || 'unknown',
+      buildId: async () => {
+        // A browser has no device build id to read; the request parameters then say "unknown".
+        if (BuildSettings.deviceBuildId === '') throw new Error('no device build id in this build');
+        return BuildSettings.deviceBuildId;
+      },
       appVersion: async () => BuildSettings.appVersion,
     },
     keyValue: new BrowserKeyValuePersistence(),

@@ -1,3 +1,5 @@
+import { UnreadableDataError } from './unreadable_data_error';
+
 const DB_NAME = 'qinghe-keys';
 const STORE = 'keys';
 
@@ -14,18 +16,43 @@ async function openKeyDb(): Promise<IDBDatabase> {
   return requestResult(request);
 }
 
+async function readKey(db: IDBDatabase, keyId: string): Promise<CryptoKey | null> {
+  const found: unknown = await requestResult(db.transaction(STORE).objectStore(STORE).get(keyId));
+  return found instanceof CryptoKey ? found : null;
+}
+
+/**
+ * Stores `candidate` unless a key is there already, in one transaction, and answers the key that is
+ * stored: when another tab created one first, both tabs go on with that one.
+ */
+function storeKeyOnce(db: IDBDatabase, keyId: string, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction(STORE, 'readwrite');
+    const store = transaction.objectStore(STORE);
+    let stored = candidate;
+    const lookUp = store.get(keyId);
+    lookUp.onsuccess = () => {
+      const found: unknown = lookUp.result;
+      if (found instanceof CryptoKey) stored = found;
+      else store.add(candidate, keyId);
+    };
+    transaction.oncomplete = () => resolve(stored);
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 /** A non-extractable AES-GCM key kept in IndexedDB, created on the first start. */
 async function loadOrCreateKey(keyId: string): Promise<CryptoKey> {
   const db = await openKeyDb();
   try {
-    const found: unknown = await requestResult(db.transaction(STORE).objectStore(STORE).get(keyId));
-    if (found instanceof CryptoKey) return found;
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    const found = await readKey(db, keyId);
+    if (found) return found;
+    // Generated outside the transaction: a transaction closes when it waits on anything else.
+    const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
       'decrypt',
     ]);
-    await requestResult(db.transaction(STORE, 'readwrite').objectStore(STORE).put(key, keyId));
-    return key;
+    return await storeKeyOnce(db, keyId, candidate);
   } finally {
     db.close();
   }
@@ -49,6 +76,7 @@ const IV_LENGTH = 12;
 export class CryptoBox {
   private constructor(private readonly _key: CryptoKey) {}
 
+  /** Rejects when the key store cannot be opened. */
   static async open(keyId: string): Promise<CryptoBox> {
     return new CryptoBox(await loadOrCreateKey(keyId));
   }
@@ -66,14 +94,18 @@ export class CryptoBox {
     return toBase64(out);
   }
 
-  /** Rejects when the text was not sealed by this key (or was altered). */
+  /** Rejects with `UnreadableDataError` when the text was not sealed by this key (or was altered). */
   async open(sealedText: string): Promise<string> {
-    const bytes = fromBase64(sealedText);
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: bytes.subarray(0, IV_LENGTH) },
-      this._key,
-      bytes.subarray(IV_LENGTH),
-    );
-    return new TextDecoder().decode(plain);
+    try {
+      const bytes = fromBase64(sealedText);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, IV_LENGTH) },
+        this._key,
+        bytes.subarray(IV_LENGTH),
+      );
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (error) {
+      throw new UnreadableDataError('sealed data', { cause: error });
+    }
   }
 }

@@ -1,8 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settleOrderString } from '../../mock/handlers/orders';
 import { resetSampleState } from '../../mock/handlers/sample_state';
 import { SAMPLE_SMS_CODE } from '../../mock/handlers/account';
 import { sampleServer } from '../../mock/node';
 import { sampleColumns, sampleLessons } from '../../mock/fixtures/sample_catalogue';
+import { STARTING_ROOM_ID, VERTICAL_ROOM_ID } from '../../mock/fixtures/sample_live';
+import { setLiveStartDelay } from '../../mock/handlers/live';
 import { appNavigator, appToasts, type RouteDef } from '../framework';
 import { CouponData } from '../models/coupon_data';
 import { FakeTabData } from '../models/fake_tab_data';
@@ -11,6 +14,7 @@ import { ApiConfig } from '../network/api_config';
 import type { ApiResponse } from '../network/api_response';
 import { HttpClient } from '../network/http_client';
 import { setUpNetwork } from '../network/testing/network_fixture';
+import { EmojiUtil } from '../utils/emoji_util';
 import { TokenManager } from '../utils/token_manager';
 import { ApiService } from './api_service';
 
@@ -171,8 +175,88 @@ describe('the sample backend read through ApiService', () => {
     });
 
     it('pages the order list', async () => {
-      const response = await api.getOrderList('', 4, '-1', 3);
-      expect([response.total, response.limit, response.page, response.data?.length]).toEqual([9, 4, 3, 1]);
+      const response = await api.getOrderList('', 4, '-1', 4);
+      expect([response.total, response.limit, response.page, response.data?.length]).toEqual([13, 4, 4, 1]);
+    });
+
+    describe('the books', () => {
+      const paid = async (column: string, couponId = '', couponUserId = '') =>
+        succeeded(await api.orderPay(APP_ID, column, '100', couponId, couponUserId, 'alipay', ''));
+      const shown = async (oid: string) => succeeded(await api.getOrderInfo(APP_ID, oid));
+      const orderIds = async () =>
+        succeeded(await api.getOrderList('', 100, '-1', 1)).map((json) => OrderModel.fromJson(json).oid);
+      const myCoupon = async (couponId: string) =>
+        succeeded(await api.getMyCouponList(100, 1))
+          .map((json) => CouponData.fromJson(json))
+          .find((coupon) => coupon.couponId === couponId);
+
+      it('keeps a new order unpaid, the course unowned, until the payment app reports it paid', async () => {
+        const reply = await paid('COL1003');
+        const order = await shown(reply.oid ?? '');
+        expect([order.orderState, order.payTime, order.price]).toEqual([0, '', 128.5]);
+        expect(succeeded(await api.getCourseDetail(APP_ID, 'COL1003', 100)).hasBenefit).toBe(false);
+        // The order id encodes its creation time.
+        expect(order.oid.slice(2, 16)).toBe(order.createdAt.replace(/\D/g, ''));
+        settleOrderString(reply.aliResult ?? '');
+        const settled = await shown(order.oid);
+        expect(settled.orderState).toBe(1);
+        expect(settled.payTime >= settled.createdAt).toBe(true);
+        expect(succeeded(await api.getCourseDetail(APP_ID, 'COL1003', 100)).hasBenefit).toBe(true);
+      });
+
+      it('pays the unpaid order itself on a repayment, and refuses to pay it twice', async () => {
+        const before = await orderIds();
+        const unpaid = OrderModel.fromJson(succeeded(await api.getOrderList('', 10, '0', 1))[0]);
+        const repay = () => api.orderPay(APP_ID, unpaid.columnId, '100', '', '', 'alipay', unpaid.oid);
+        const reply = succeeded(await repay());
+        expect(reply.oid).toBe(unpaid.oid);
+        settleOrderString(reply.aliResult ?? '');
+        expect((await shown(unpaid.oid)).orderState).toBe(1);
+        expect(await orderIds()).toEqual(before);
+        expect([(await repay()).code, (await repay()).message]).toEqual([10001, '订单已支付，请勿重复支付']);
+      });
+
+      it('gives the paid and refund times after the creation time', async () => {
+        for (const oid of await orderIds()) {
+          const order = await shown(oid);
+          if (order.payTime !== '') expect(order.payTime > order.createdAt).toBe(true);
+          if (order.refundTime !== '') expect(order.refundTime > order.payTime).toBe(true);
+          expect(order.oid.slice(2, 16)).toBe(order.createdAt.replace(/\D/g, ''));
+        }
+      });
+
+      it('refuses, with its message, a coupon it does not honour', async () => {
+        // Unclaimed, then claimed but below its threshold elsewhere: neither makes an order.
+        const before = await orderIds();
+        const refused = await api.orderPay(APP_ID, 'COL1003', '100', 'CP202503010002', '', 'alipay', '');
+        expect([refused.code, refused.message]).toEqual([10001, '该优惠券不可用于本次购买']);
+        expect(await orderIds()).toEqual(before);
+      });
+
+      it('lists for a purchase only the coupons it honours, and a paid coupon as used', async () => {
+        const usable = succeeded(await api.getMyCouponList(100, 1, { with_ids: '', column_id: 'COL1003' }));
+        expect(usable.map((json) => CouponData.fromJson(json).couponId)).toEqual(['CP202503010003']);
+        const reply = await paid('COL1003', 'CP202503010003', '52040');
+        expect((await shown(reply.oid ?? '')).couponPrice).toBe(15);
+        expect((await myCoupon('CP202503010003'))?.validStatus).toBe(0);
+        settleOrderString(reply.aliResult ?? '');
+        expect((await myCoupon('CP202503010003'))?.validStatus).toBe(1);
+        expect(succeeded(await api.getMyCouponList(100, 1, { with_ids: '', column_id: 'COL1003' }))).toEqual(
+          [],
+        );
+      });
+
+      it('gives the video address of a lesson only to its owner', async () => {
+        expect(succeeded(await api.getCourseDetail('', 'LES30051', 3)).mediaUrl).toBeNull();
+        expect(succeeded(await api.getCourseDetail('', 'LES30012', 3)).mediaUrl).not.toBeNull();
+      });
+
+      it('counts the study time in minutes, never more than the lesson lasts', async () => {
+        for (const record of succeeded(await api.getRecentLearning('0', 1, 100))) {
+          const lesson = sampleLessons.find((item) => item.id === record.resourceId);
+          expect(record.playData?.total ?? 0).toBeLessThanOrEqual(lesson?.duration ?? 0);
+        }
+      });
     });
 
     it('answers the token refresh', async () => {
@@ -182,6 +266,56 @@ describe('the sample backend read through ApiService', () => {
       expect(response.data).toMatchObject({
         access_token: expect.stringMatching(/^sample-access-/),
         token_type: 'Bearer',
+      });
+    });
+
+    describe('live rooms', () => {
+      it('stamps the chat history in local time, a minute apart back from now', async () => {
+        const page = succeeded(await api.getGroupMessageList('GRP_LIVE40021', null, 1));
+        const newest = page.list[0]?.timestamp.millisecondsSinceEpoch ?? 0;
+        expect(Math.abs(Date.now() - 60_000 - newest)).toBeLessThan(5_000);
+      });
+
+      it('sends face messages whose code the emoji table knows', async () => {
+        const page = succeeded(await api.getGroupMessageList('GRP_LIVE40021', null, 1));
+        const faces = page.list.filter((message) => message.content.msgType === 'TIMFaceElem');
+        expect(faces.length).toBeGreaterThan(0);
+        for (const face of faces) {
+          const code = face.content.text ?? '';
+          expect(EmojiUtil.getEmojiIndex(code)).toBe(face.content.msgContent['index']);
+        }
+      });
+
+      it('lists a claimed coupon as claimed, in its row and in its coupon', async () => {
+        const [first] = succeeded(await api.getCouponList('LIVE40021')).filter(
+          (row) => row.validStatus === 3,
+        );
+        const couponId = first?.coupons.couponId ?? '';
+        succeeded(await api.receiveCoupon(APP_ID, couponId, { channelInfo: 'LIVE40021', channelType: 5 }));
+        const again = succeeded(await api.getCouponList('LIVE40021')).find(
+          (row) => row.coupons.couponId === couponId,
+        );
+        expect([again?.validStatus, again?.coupons.validStatus]).toEqual([0, 0]);
+      });
+
+      it('has a vertical-style room', async () => {
+        expect(succeeded(await api.getCourseDetail(APP_ID, VERTICAL_ROOM_ID, 5)).styleType).toBe(2);
+        expect(succeeded(await api.getLivePlay(APP_ID, VERTICAL_ROOM_ID)).preferredLiveUrl).not.toBeNull();
+      });
+
+      it('has a room that goes live a minute after it is first opened', async () => {
+        setLiveStartDelay(60_000);
+        vi.useFakeTimers({ toFake: ['Date'] });
+        try {
+          const before = succeeded(await api.getCourseDetail(APP_ID, STARTING_ROOM_ID, 5));
+          expect([before.liveState, before.startTime !== null]).toEqual([0, true]);
+          expect(succeeded(await api.getLivePlay(APP_ID, STARTING_ROOM_ID)).preferredLiveUrl).toBeNull();
+          vi.setSystemTime(Date.now() + 61_000);
+          expect(succeeded(await api.getCourseDetail(APP_ID, STARTING_ROOM_ID, 5)).liveState).toBe(1);
+          expect(succeeded(await api.getLivePlay(APP_ID, STARTING_ROOM_ID)).preferredLiveUrl).not.toBeNull();
+        } finally {
+          vi.useRealTimers();
+        }
       });
     });
   });

@@ -54,13 +54,42 @@ const textMessage: ImMessage = {
 };
 
 describe('IMService start', () => {
-  it('logs in once per user and asks the SDK again for another user', async () => {
+  it('logs in once per user and logs the first user out before another logs in', async () => {
     await loggedIn('u1');
     expect(await service.login('u1', SECRET_SIG)).toBe(true);
     expect(sdk.callsOf('login')).toHaveLength(1);
     expect(await service.login('u2', SECRET_SIG)).toBe(true);
-    expect(sdk.callsOf('login')).toHaveLength(2);
+    expect(sdk.calls.map((call) => call.method)).toEqual(['initSDK', 'login', 'logout', 'login']);
     expect(service.currentUserId).toBe('u2');
+  });
+
+  it('starts the SDK again for another chat application, without doubling its listeners', async () => {
+    const { messages } = received();
+    await loggedIn('u1');
+    await service.joinLiveGroup('g1');
+    expect(await service.initSDK(1400000001)).toBe(true);
+    expect(await service.initSDK(1400000002)).toBe(true);
+    expect(sdk.calls.map((call) => call.method)).toEqual([
+      'initSDK',
+      'login',
+      'joinGroup',
+      'logout',
+      'unInitSDK',
+      'initSDK',
+    ]);
+    expect(sdk.callsOf('initSDK').map(([id]) => id)).toEqual([1400000001, 1400000002]);
+    expect([service.loggedIn, service.currentUserId, service.currentGroupId]).toEqual([false, null, null]);
+    expect(await service.login('u1', SECRET_SIG)).toBe(true);
+    sdk.emitNewMessage(textMessage);
+    expect(messages).toHaveLength(1);
+  });
+
+  it('logs out through the SDK only while logged in', async () => {
+    expect(await service.logout()).toBe(true);
+    await loggedIn('u1');
+    expect(await service.logout()).toBe(true);
+    expect(sdk.callsOf('logout')).toHaveLength(1);
+    expect(await service.joinLiveGroup('g1')).toBe(false);
   });
 
   it.each([
@@ -154,7 +183,7 @@ describe('IMService sending', () => {
   it.each([
     [{ code: 80001, desc: '' }, -1, '发送失败', true],
     [{ code: 7001, desc: 'text has sensitive words' }, 7001, 'text has sensitive words', true],
-    [new Error('timeout'), -2, 'timeout', false],
+    [new Error('timeout'), -2, 'Error: timeout', false],
   ])('reports a failed send %j', async (answer, code, message, sensitive) => {
     sdk.answers.sendMessage = answer;
     const result = await service.sendGroupMessage('g1', { Text: 'x' }, 'TIMTextElem');
@@ -248,11 +277,19 @@ describe('IMService._convertToChatMessage', () => {
   });
 });
 
-describe('IMService events', () => {
-  beforeEach(() => loggedIn());
+const SYSTEM_SENDER = 'qh_live_system';
 
-  const notice = (userDefinedField: unknown): ImMessage => ({
+describe('IMService events', () => {
+  beforeEach(async () => {
+    service = IMService.resetForTesting(sdk, [SYSTEM_SENDER]);
+    await loggedIn();
+    await service.joinLiveGroup('g1');
+  });
+
+  const notice = (userDefinedField: unknown, sender = SYSTEM_SENDER, groupID = 'g1'): ImMessage => ({
     ...textMessage,
+    sender,
+    groupID,
     elemType: 2,
     customElem: { data: JSON.stringify({ businessID: 'group_system_notice', userDefinedField }) },
   });
@@ -263,6 +300,36 @@ describe('IMService events', () => {
     sdk.emitNewMessage(notice(''));
     expect(messages).toEqual([]);
     expect(notices.map((entry) => entry.msgType)).toEqual(['live_end']);
+  });
+
+  it.each([
+    ['a system sender in the room group', SYSTEM_SENDER, 'g1', ['live_end']],
+    ['an ordinary member', 'u9', 'g1', []],
+    ['a system sender of another group', SYSTEM_SENDER, 'g2', []],
+  ])('takes a notice message from %s as %j', (_, sender, groupID, expected) => {
+    const { messages, notices } = received();
+    sdk.emitNewMessage(notice(JSON.stringify({ MsgType: 'live_end' }), sender, groupID));
+    expect(messages).toEqual([]);
+    expect(notices.map((entry) => entry.msgType)).toEqual(expected);
+  });
+
+  it('shows offer cards of system senders and those of ordinary members as their text', () => {
+    const { messages } = received();
+    const card = (sender: string, desc: string): ImMessage => ({
+      ...textMessage,
+      sender,
+      elemType: 2,
+      customElem: { data: JSON.stringify({ type: 1, Payload: { coupon_id: 'c1' } }), desc },
+    });
+    sdk.emitNewMessage(card(SYSTEM_SENDER, ''));
+    sdk.emitNewMessage(card('u9', '限时优惠'));
+    sdk.emitNewMessage(card('u9', ''));
+    expect(messages.map((message) => [message.content.msgType, message.content.text])).toEqual([
+      ['TIMCustomElem', null],
+      ['TIMTextElem', '限时优惠'],
+      ['TIMTextElem', '{"type":1,"Payload":{"coupon_id":"c1"}}'],
+    ]);
+    expect(messages[0]?.content.couponData?.couponId).toBe('c1');
   });
 
   it('calls listeners in registration order and removes exactly one registration', () => {

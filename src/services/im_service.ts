@@ -1,3 +1,4 @@
+import { BuildSettings } from '../config/build_settings';
 import { ChatMessage } from '../models/chat_message';
 import { isJsonMap, type JsonMap } from '../models/json_reader';
 import { MessageContent } from '../models/message_content';
@@ -16,7 +17,9 @@ import { DateTime } from '../utils/date_time';
 import { LogUtil } from '../utils/log_util';
 import { ToastUtil } from '../utils/toast_util';
 import { valueText } from '../utils/value_text';
+import { registerChatLogout } from './chat_logout';
 import { SendMessageResult } from './send_message_result';
+import { errorText } from '../utils/error_text';
 
 const TAG = { tag: 'IMService' };
 const ALREADY_MEMBER = 10013;
@@ -35,10 +38,6 @@ export type GroupAttributeDeleteListener = (groupId: string, keys: readonly stri
 
 /** Thrown inside a conversion step; the message is dropped. */
 class DroppedMessage extends Error {}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function removeFirst<T>(list: T[], item: T): void {
   const index = list.indexOf(item);
@@ -132,6 +131,8 @@ export class IMService {
   private static _instance: IMService | null = null;
 
   sdkInitialized = false;
+  /** The chat application the SDK was initialised for. */
+  sdkAppId: number | null = null;
   loggedIn = false;
   currentUserId: string | null = null;
   currentGroupId: string | null = null;
@@ -143,32 +144,78 @@ export class IMService {
   readonly groupAttributeUpdateListeners: GroupAttributeUpdateListener[] = [];
   readonly groupAttributeDeleteListeners: GroupAttributeDeleteListener[] = [];
 
-  private constructor(private readonly _sdk: ImSdk) {}
+  private _coreListenersAdded = false;
+
+  private constructor(
+    private readonly _sdk: ImSdk,
+    private readonly _systemSenderIds: readonly string[],
+  ) {}
 
   static get instance(): IMService {
     return (IMService._instance ??= IMService._internal(new ChannelImSdk()));
   }
 
   /** Test hook: a fresh process-wide instance over the given SDK. */
-  static resetForTesting(sdk: ImSdk): IMService {
-    return (IMService._instance = IMService._internal(sdk));
+  static resetForTesting(sdk: ImSdk, systemSenderIds: readonly string[] = []): IMService {
+    return (IMService._instance = IMService._internal(sdk, systemSenderIds));
   }
 
-  private static _internal(sdk: ImSdk): IMService {
-    return new IMService(sdk);
+  private static _internal(sdk: ImSdk, systemSenderIds = BuildSettings.liveSystemSenderIds): IMService {
+    const service = new IMService(sdk, systemSenderIds);
+    registerChatLogout(() => service.logout());
+    return service;
   }
 
+  /** Another chat application id logs out and starts the SDK again for that application. */
   async initSDK(sdkAppId: number): Promise<boolean> {
-    if (this.sdkInitialized) return true;
+    if (this.sdkInitialized && this.sdkAppId === sdkAppId) return true;
     try {
+      if (this.sdkInitialized) {
+        await this.logout();
+        await this._sdk.unInitSDK();
+        this.sdkInitialized = false;
+        this.sdkAppId = null;
+      }
       const result = await this._sdk.initSDK(sdkAppId, this._createSDKListener());
       if (result.code !== 0) return this._refuse('IM初始化失败: ', result);
       this.sdkInitialized = true;
+      this.sdkAppId = sdkAppId;
       this._addCoreListeners();
       return true;
     } catch (error) {
       return this._fail('initSDK', error);
     }
+  }
+
+  /** Ends the chat login: on the app's logout and before another user logs in. */
+  async logout(): Promise<boolean> {
+    const wasLoggedIn = this.loggedIn;
+    this.loggedIn = false;
+    this.currentUserId = null;
+    this.currentGroupId = null;
+    if (!wasLoggedIn) return true;
+    try {
+      const result = await this._sdk.logout();
+      if (result.code !== 0) LogUtil.d(`logout failed: ${result.code} ${result.desc}`, TAG);
+      return result.code === 0;
+    } catch (error) {
+      return this._fail('logout', error);
+    }
+  }
+
+  /** A chat user the backend configured as its own. */
+  isSystemSenderId(senderId: string | null | undefined): boolean {
+    return typeof senderId === 'string' && this._systemSenderIds.includes(senderId);
+  }
+
+  /** A system sender speaking in the group the room has joined. */
+  private _isSystemSender(senderId: string | null | undefined, groupId: string | null | undefined): boolean {
+    return (
+      this.isSystemSenderId(senderId) &&
+      groupId !== null &&
+      groupId !== undefined &&
+      groupId === this.currentGroupId
+    );
   }
 
   /** The signature is a secret: it goes to the SDK and nowhere else, logs included. */
@@ -180,6 +227,7 @@ export class IMService {
     }
     if (this.loggedIn && this.currentUserId === userId) return true;
     try {
+      if (this.loggedIn) await this.logout();
       const result = await this._sdk.login(userId, userSig);
       if (result.code !== 0) return this._refuse('IM登录失败: ', result);
       this.loggedIn = true;
@@ -332,7 +380,11 @@ export class IMService {
   private _handleNewMessage(message: ImMessage): void {
     if (this._handledAsSystemNotice(message)) return;
     const chatMessage = this._convertToChatMessage(message);
-    if (chatMessage !== null) notify(this.messageListeners, chatMessage);
+    if (chatMessage === null) return;
+    notify(
+      this.messageListeners,
+      chatMessage.shownFrom(this._isSystemSender(message.sender, message.groupID)),
+    );
   }
 
   /** A custom message of the notice business id is a notice, never a chat row. */
@@ -351,6 +403,10 @@ export class IMService {
       return false;
     }
     if (decoded['businessID'] !== SYSTEM_NOTICE_BUSINESS_ID) return false;
+    if (!this._isSystemSender(message.sender, message.groupID)) {
+      LogUtil.d(`notice from an ordinary member dropped: ${message.sender ?? ''}`, TAG);
+      return true;
+    }
     const field = decoded['userDefinedField'];
     const notice = SystemNoticePayload.fromJsonString(typeof field === 'string' ? field : null);
     if (notice !== null) notify(this.systemNoticeListeners, notice);
@@ -397,7 +453,10 @@ export class IMService {
     if (notice !== null) notify(this.systemNoticeListeners, notice);
   }
 
+  /** Once per process: the SDK keeps its listeners across a new start. */
   private _addCoreListeners(): void {
+    if (this._coreListenersAdded) return;
+    this._coreListenersAdded = true;
     this._sdk.addMessageListener({
       onRecvNewMessage: (message) => this._handleNewMessage(message),
       onRecvMessageRevoked: (msgId) => this._handleMessageRevoked(msgId),

@@ -63,7 +63,11 @@ export class SdkManager {
     try {
       const channel = ChannelUtil.instance.getChannelSync();
       LogUtil.i('开始初始化友盟SDK, channel: ' + String(channel), TAG);
-      await AnalyticsSdk.init(BuildSettings.umengAndroidKey, BuildSettings.umengIosKey, channel ?? 'gf');
+      await AnalyticsSdk.init(
+        BuildSettings.analyticsAndroidKey,
+        BuildSettings.analyticsIosKey,
+        channel ?? 'gf',
+      );
       LogUtil.i('友盟SDK初始化成功', TAG);
     } catch (error) {
       LogUtil.e('友盟SDK初始化失败: ' + String(error), TAG);

@@ -71,6 +71,32 @@ describe('DialogUtil', () => {
     });
   });
 
+  describe('askAgreement', () => {
+    it.each([
+      ['确定', true],
+      ['取消', false],
+      ['关闭', false],
+    ])('closed by "%s" answers %s', async (label, answer) => {
+      const result = open(() => DialogUtil.askAgreement(<CloseButtons />));
+      press(label);
+      await expect(result).resolves.toBe(answer);
+    });
+
+    it('stays open on the system back and a barrier tap, and fades in over 300 ms', async () => {
+      const result = open(() => DialogUtil.askAgreement(<CloseButtons />));
+      systemBack();
+      tapBarrier();
+      expect(screen.getByRole('dialog')).toBeInTheDocument();
+      expect(appNavigator.current).toMatchObject({
+        transition: 'fade',
+        transitionMs: 300,
+        easing: 'ease-in-out',
+      });
+      press('确定');
+      await expect(result).resolves.toBe(true);
+    });
+  });
+
   describe('showBottomSheetDialog', () => {
     it('stays open on a barrier tap and closes on the system back', async () => {
       const done = open(() => DialogUtil.showBottomSheetDialog(<p>选择支付方式</p>));

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useRef, type ReactNode, type RefObject } from 'react';
 import { appNavigator, Easing, useNavigator, useRouteEntry, type SheetSizes } from '../framework';
+import type { DialogOptions } from '../framework/navigator_entry';
 
 /** From within a dialog or sheet: closes it with `result`, whether or not it is on top. */
 export function useCloseDialog<T = unknown>(): (result?: T) => void {
@@ -20,6 +21,15 @@ export type DraggableSheetBuilder<T> = (scope: DraggableSheetScope<T>) => ReactN
 /** It opens at its tallest, so it can only be dragged down. */
 const DRAGGABLE_SHEET_SIZES: SheetSizes = { initial: 0.7, min: 0.3, max: 0.7 };
 const DIALOG_OPEN_MS = 100;
+
+/** An agreement to confirm: only the dialog's own buttons close it. */
+const AGREEMENT_DIALOG_OPTIONS: DialogOptions = {
+  dismissibleByBack: false,
+  barrierDismissible: false,
+  transition: 'fade',
+  transitionMs: 300,
+  easing: 'ease-in-out',
+};
 
 function DraggableSheetBody<T>({ builder }: { builder: DraggableSheetBuilder<T> }) {
   const close = useCloseDialog<T>();
@@ -41,6 +51,12 @@ export class DialogUtil {
       transitionMs: DIALOG_OPEN_MS,
       easing: Easing.easeOutCubic,
     });
+    return result === true;
+  }
+
+  /** An agreement closed in any other way than "agree" (true) counts as false. */
+  static async askAgreement(content: ReactNode): Promise<boolean> {
+    const result = await appNavigator.openDialog<unknown>(content, AGREEMENT_DIALOG_OPTIONS);
     return result === true;
   }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
+import { UnreadableDataError } from '../platform/unreadable_data_error';
 import { MMKVUtil } from './mmkv_util';
 
 describe('MMKVUtil', () => {
@@ -46,7 +47,8 @@ describe('MMKVUtil', () => {
   });
 
   it.each([
-    ['undecodable data', () => (fake.keyValue.failLoad = new Error('bad tag'))],
+    ['undecodable data', () => (fake.keyValue.failLoad = new UnreadableDataError('sealed data'))],
+    ['a snapshot that is not JSON', () => (fake.keyValue.snapshot = '{"current_app_id":')],
     ['a snapshot that is not an object', () => (fake.keyValue.snapshot = '[1,2]')],
   ])('drops %s with an error log and starts empty', async (_name, corrupt) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { getPlatform } from '../platform/platform';
 import type { KeyValuePersistence } from '../platform/services';
+import { UnreadableDataError } from '../platform/unreadable_data_error';
 
 /** Every key the app stores; no other key is written or read. */
 export type StoreKey =
@@ -15,18 +16,26 @@ export type StoreKey =
 
 type StoredValue = string | boolean | number;
 
-type Store = { values: Map<StoreKey, StoredValue>; persistence: KeyValuePersistence };
+type Values = Map<StoreKey, StoredValue>;
+
+/** `persistent` is false for a launch that could not read what is stored: it must not overwrite it. */
+type Store = { values: Values; persistence: KeyValuePersistence; persistent: boolean };
 
 function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number';
 }
 
-function decodeSnapshot(snapshot: string): Map<StoreKey, StoredValue> {
-  const parsed: unknown = JSON.parse(snapshot);
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new Error('stored snapshot is not an object');
+function decodeSnapshot(snapshot: string): Values {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(snapshot);
+  } catch (error) {
+    throw new UnreadableDataError('the stored snapshot', { cause: error });
   }
-  const values = new Map<StoreKey, StoredValue>();
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new UnreadableDataError('a stored snapshot that is not an object');
+  }
+  const values: Values = new Map();
   for (const [key, value] of Object.entries(parsed)) {
     if (isStoredValue(value)) values.set(key as StoreKey, value);
   }
@@ -35,14 +44,14 @@ function decodeSnapshot(snapshot: string): Map<StoreKey, StoredValue> {
 
 /**
  * The key-value store: an in-memory map for synchronous reads, loaded once at start-up and written
- * through, in order, to encrypted persistence.
+ * through, in order, to encrypted persistence. The map is the truth for the process: a failed write
+ * is logged and never stops later writes or removes.
  */
 export class MMKVUtil {
   private static _store: Store | null = null;
 
   static async init(): Promise<void> {
-    const persistence = getPlatform().keyValue;
-    MMKVUtil._store = { values: await MMKVUtil._load(persistence), persistence };
+    MMKVUtil._store = await MMKVUtil._open(getPlatform().keyValue);
   }
 
   static setString(key: StoreKey, value: string): void {
@@ -82,15 +91,23 @@ export class MMKVUtil {
     MMKVUtil._store = null;
   }
 
-  private static async _load(persistence: KeyValuePersistence): Promise<Map<StoreKey, StoredValue>> {
+  private static async _open(persistence: KeyValuePersistence): Promise<Store> {
     try {
       const snapshot = await persistence.load();
-      return snapshot === null ? new Map() : decodeSnapshot(snapshot);
+      const values = snapshot === null ? new Map() : decodeSnapshot(snapshot);
+      return { values, persistence, persistent: true };
     } catch (error) {
+      if (!(error instanceof UnreadableDataError)) {
+        // Not shown to be undecodable: kept for the next launch, and this one runs from memory.
+        console.warn('[MMKVUtil] the store cannot be opened now; running from memory:', error);
+        return { values: new Map(), persistence, persistent: false };
+      }
       // Unreadable data cannot be recovered; starting empty beats a dead app.
       console.error('[MMKVUtil] stored data could not be decoded and was dropped:', error);
-      await persistence.clear();
-      return new Map();
+      await persistence
+        .clear()
+        .catch((clearError: unknown) => console.error('[MMKVUtil] clear failed:', clearError));
+      return { values: new Map(), persistence, persistent: true };
     }
   }
 
@@ -103,10 +120,15 @@ export class MMKVUtil {
   private static _write(key: StoreKey, value: StoredValue): void {
     const store = MMKVUtil._handle();
     store.values.set(key, value);
-    void MMKVUtil._persist(store).catch((error: unknown) => console.error('[MMKVUtil] write failed:', error));
+    void MMKVUtil._persist(store);
   }
 
-  private static _persist(store: Store): Promise<void> {
-    return store.persistence.save(JSON.stringify(Object.fromEntries(store.values)));
+  private static async _persist(store: Store): Promise<void> {
+    if (!store.persistent) return;
+    try {
+      await store.persistence.save(JSON.stringify(Object.fromEntries(store.values)));
+    } catch (error) {
+      console.error('[MMKVUtil] write failed:', error);
+    }
   }
 }

@@ -84,9 +84,20 @@ describe('TokenManager', () => {
     expect(await tokens.getRefreshToken('app_a')).toBeNull();
   });
 
-  it('fails a getter on a field of the wrong type', async () => {
-    storeMap({ app_a: { accessToken: 12, tokenType: 'Bearer', expireTime: NOW_S } });
-    await expect(tokens.getAccessToken({ appId: 'app_a' })).rejects.toThrow(TypeError);
+  it('drops a login entry with a field of the wrong type, with a log line, and keeps the others', async () => {
+    const logs: string[] = [];
+    const untap = LogUtil.tap((event) => logs.push(event.message));
+    storeMap({
+      app_a: { accessToken: 12, tokenType: 'Bearer', expireTime: NOW_S + 3600 },
+      app_b: { accessToken: 'tok-b', tokenType: 'Bearer', expireTime: NOW_S + 3600 },
+    });
+    MMKVUtil.setString('current_app_id', 'app_a');
+    expect(await tokens.isLoggedIn()).toBe(false);
+    expect(await tokens.getAccessToken({ appId: 'app_b' })).toBe('tok-b');
+    expect(JSON.parse(MMKVUtil.getString('login_info_map'))).not.toHaveProperty('app_a');
+    expect(MMKVUtil.getString('current_app_id')).toBe('');
+    expect(logs).toEqual(['[TokenManager] 登录信息字段类型错误，已清除']);
+    untap();
   });
 
   it.each([

@@ -22,6 +22,14 @@ const LOGGED_IN_MARGIN_S = 300;
 const REFRESH_MARGIN_S = 600;
 
 type LoginInfoMap = Record<string, unknown>;
+
+const TEXT_FIELDS = ['accessToken', 'tokenType', 'refreshToken'] as const;
+
+function hasTextFields(entry: Readonly<Record<string, unknown>>): boolean {
+  return TEXT_FIELDS.every(
+    (field) => entry[field] === undefined || entry[field] === null || typeof entry[field] === 'string',
+  );
+}
 type AppIdOption = { appId?: string | null };
 
 function nowSeconds(): number {
@@ -116,7 +124,12 @@ export class TokenManager {
     if (resolved === '') return null;
     const map = await this._readLoginInfoMap();
     const entry = Object.hasOwn(map, resolved) ? map[resolved] : undefined;
-    return isPlainObject(entry) ? entry : null;
+    if (!isPlainObject(entry)) return null;
+    if (hasTextFields(entry)) return entry;
+    // A wrongly typed field would fail every login check, the splash's among them: the login goes.
+    LogUtil.e('登录信息字段类型错误，已清除', { tag: TAG });
+    await this.clearAuth({ appId: resolved });
+    return null;
   }
 
   private async _textField(appId: string | null | undefined, field: string): Promise<string | null> {

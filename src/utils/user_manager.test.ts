@@ -11,6 +11,8 @@ import { LogUtil, type LogEvent } from './log_util';
 import { MMKVUtil } from './mmkv_util';
 import { TokenManager } from './token_manager';
 import { UserManager } from './user_manager';
+import { FakeImSdk } from '../platform/im/testing/fake_im_sdk';
+import { IMService } from '../services/im_service';
 
 const Page = () => null;
 const route = (name: string): RouteDef => ({ name, page: Page, participatesInRootNavigator: true });
@@ -151,6 +153,19 @@ describe('UserManager', () => {
 
       await HttpClient.instance.get('/api/init');
       expect(transport.last.query).toMatchObject({ cuuid: '' });
+    });
+
+    it('ends the chat login of a live room visited before', async () => {
+      const sdk = new FakeImSdk();
+      const im = IMService.resetForTesting(sdk);
+      await im.initSDK(1400000001);
+      await im.login('u1', 'sig');
+
+      await UserManager.logout();
+
+      expect(sdk.callsOf('logout')).toEqual([[]]);
+      expect(im.loggedIn).toBe(false);
+      expect(im.currentUserId).toBeNull();
     });
   });
 });

@@ -1,57 +1,26 @@
 import { appNavigator } from '../framework/navigator';
-import { listKind, typeName } from '../models/json_reader';
-import { UserData } from '../models/user_data';
+import type { UserData } from '../models/user_data';
 import { ApiConfig } from '../network/api_config';
-import { getPlatform } from '../platform/platform';
-import { LogUtil } from './log_util';
+import { StoredUsers } from './stored_users';
 import { TokenManager } from './token_manager';
-
-const USERS_KEY = 'users_data';
-const CURRENT_USER_KEY = 'current_user_data';
-const TAG = 'UserManager';
-
-/**
- * Decodes one stored entry. An entry that does not decode is removed: left in place it would fail
- * every request (the common parameters read the current user) until the next login.
- */
-async function readStored<T>(key: string, decode: (json: unknown) => T): Promise<T | null> {
-  const storage = getPlatform().secureStorage;
-  const text = await storage.read(key);
-  if (text === null || text === '') return null;
-  try {
-    return decode(JSON.parse(text));
-  } catch (error) {
-    // The entry holds phone numbers: name the error's kind, never the text.
-    LogUtil.e(`已清除无法解析的用户数据 ${key} (${error instanceof Error ? error.name : typeName(error)})`, {
-      tag: TAG,
-    });
-    await storage.delete(key);
-    return null;
-  }
-}
-
-function decodeUsers(json: unknown): UserData[] {
-  const list = listKind.cast(json);
-  if (list === undefined) throw new TypeError(`Expected List<dynamic>, got ${typeName(json)}`);
-  return list.map((element) => UserData.fromJson(element));
-}
+import { endChatLogin } from '../services/chat_logout';
 
 /** The signed-in users in secure storage, one per app id, and the current one among them. */
 export class UserManager {
-  static async saveUsers(users: readonly UserData[]): Promise<void> {
-    await getPlatform().secureStorage.write(USERS_KEY, JSON.stringify(users.map((user) => user.toJson())));
+  static saveUsers(users: readonly UserData[]): Promise<void> {
+    return StoredUsers.saveUsers(users);
   }
 
-  static async saveCurrentUser(user: UserData): Promise<void> {
-    await getPlatform().secureStorage.write(CURRENT_USER_KEY, JSON.stringify(user.toJson()));
+  static saveCurrentUser(user: UserData): Promise<void> {
+    return StoredUsers.saveCurrentUser(user);
   }
 
-  static async getUsers(): Promise<UserData[]> {
-    return (await readStored(USERS_KEY, decodeUsers)) ?? [];
+  static getUsers(): Promise<UserData[]> {
+    return StoredUsers.users();
   }
 
-  static async getCurrentUser(): Promise<UserData | null> {
-    return readStored(CURRENT_USER_KEY, (json) => UserData.fromJson(json));
+  static getCurrentUser(): Promise<UserData | null> {
+    return StoredUsers.currentUser();
   }
 
   static async getStudentId(): Promise<string> {
@@ -73,14 +42,13 @@ export class UserManager {
     return users.find((user) => user.appId === appId)?.uuid ?? '';
   }
 
-  static async clearAllUsers(): Promise<void> {
-    const storage = getPlatform().secureStorage;
-    await storage.delete(USERS_KEY);
-    await storage.delete(CURRENT_USER_KEY);
+  static clearAllUsers(): Promise<void> {
+    return StoredUsers.clear();
   }
 
   /** Ends the login on this device only; the server is not told. */
   static async logout(): Promise<void> {
+    await endChatLogin();
     await UserManager.clearAllUsers();
     await TokenManager.instance.clearAuth();
     ApiConfig.clearCommonParamsCache();

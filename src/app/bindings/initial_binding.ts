@@ -13,11 +13,14 @@ export class InitialBinding implements Binding {
     LogUtil.i('InitialBinding start');
     appRegistry.lazyPut(ApiService, () => ApiService.instance, recreatable);
     // The payment controller looks the API service up in its constructor, so it comes second.
-    void appRegistry.putAsync(
-      'OrderController',
-      async () => new (await import('../modules/order/controllers/order_controller')).OrderController(),
-      { permanent: true },
-    );
+    appRegistry
+      .putAsync(
+        'OrderController',
+        async () => new (await import('../modules/order/controllers/order_controller')).OrderController(),
+        { permanent: true },
+      )
+      // Its code may not arrive (offline at start-up); the next find builds it again.
+      .catch((error: unknown) => LogUtil.e(`OrderController 注册失败: ${String(error)}`));
     for (const key of [
       'HomeController',
       'StudyCenterController',

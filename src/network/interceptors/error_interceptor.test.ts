@@ -45,12 +45,12 @@ describe('transport failures reach the caller as the user message', () => {
     ['status 501 with a map without message', () => ({ status: 501, data: { code: 1 } }), '请求失败'],
     ['status 501 with a text body', () => ({ status: 501, data: 'Not Implemented' }), '请求失败 (501)'],
     ['status 505 without body', () => ({ status: 505 }), '请求失败 (505)'],
+    ['a time-out', failWith(AxiosError.ETIMEDOUT, 'timeout of 30000ms exceeded'), '网络超时，请检查网络连接'],
     [
-      'a time-out',
-      failWith(AxiosError.ECONNABORTED, 'timeout of 30000ms exceeded'),
-      '网络超时，请检查网络连接',
+      'a request the browser aborted, which is no time-out',
+      failWith(AxiosError.ECONNABORTED, 'Request aborted'),
+      '网络请求失败，请稍后重试',
     ],
-    ['a clarified time-out', failWith(AxiosError.ETIMEDOUT), '网络超时，请检查网络连接'],
     [
       'a browser network error',
       failWith(AxiosError.ERR_NETWORK, 'Network Error'),

@@ -7,7 +7,9 @@ import { extractAppId } from './app_id';
 export type RequestErrorKind =
   'timeout' | 'badCertificate' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
-const TIMEOUT_CODES = new Set<string>([AxiosError.ECONNABORTED, AxiosError.ETIMEDOUT]);
+// With `clarifyTimeoutError` a time-out has its own code; ECONNABORTED is then a request the
+// browser aborted, which is no time-out.
+const TIMEOUT_CODES = new Set<string>([AxiosError.ETIMEDOUT]);
 const CONNECTION_CODES = new Set<string>([
   AxiosError.ERR_NETWORK,
   AxiosError.ECONNREFUSED,

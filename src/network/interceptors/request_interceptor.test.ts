@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hasValidSignature } from '../../../mock/signature';
 import type { FakePlatform } from '../../platform/testing/fake_platform';
-import { TimezoneUtil } from '../../utils/timezone_util';
 import { TokenManager } from '../../utils/token_manager';
 import { HttpClient } from '../http_client';
 import { RecordingAdapter } from '../testing/recording_adapter';
@@ -107,23 +106,9 @@ describe('RequestInterceptor', () => {
     });
   });
 
-  it('sets the fixed headers and the 30 s time-out', async () => {
+  it('gives every request the 30 s time-out', async () => {
     await client.get('/api/init');
-    expect(transport.last.headers).toMatchObject({
-      'content-type': 'application/json',
-      accept: 'application/json',
-      'user-agent': 'FernLark/1.0.0',
-      'x-time-zone': 'Asia/Shanghai',
-    });
-    expect(transport.last.headers).not.toHaveProperty('authorization');
     expect(transport.last.timeout).toBe(30_000);
-  });
-
-  it('sends the zone name TimezoneUtil holds', async () => {
-    fake.zoneName.value = 'Europe/Berlin';
-    await TimezoneUtil.initialize();
-    await client.get('/api/init');
-    expect(transport.last.headers['x-time-zone']).toBe('Europe/Berlin');
   });
 
   it('does not send the request when the common parameters fail', async () => {

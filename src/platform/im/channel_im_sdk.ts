@@ -47,8 +47,16 @@ export class ChannelImSdk implements ImSdk {
     return this._call('initSDK', { sdkAppId }, readNothing);
   }
 
+  unInitSDK(): Promise<ImResult> {
+    return this._call('unInitSDK', null, readNothing);
+  }
+
   login(userId: string, userSig: string): Promise<ImResult> {
     return this._call('login', { userId, userSig }, readNothing);
+  }
+
+  logout(): Promise<ImResult> {
+    return this._call('logout', null, readNothing);
   }
 
   joinGroup(groupId: string, message: string): Promise<ImResult> {

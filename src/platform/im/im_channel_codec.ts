@@ -6,12 +6,14 @@ import type { ImGroupChangeInfo, ImImage, ImMessage, ImResult } from './im_sdk';
 export const IM_METHOD_CHANNEL = 'com.qinghe.education/im';
 export const IM_EVENT_CHANNEL = 'com.qinghe.education/im_events';
 
-function text(json: JsonMap, key: string): string | null {
+/** A text field, or null for one of another type. */
+export function text(json: JsonMap, key: string): string | null {
   const value = json[key];
   return typeof value === 'string' ? value : null;
 }
 
-function integer(json: JsonMap, key: string): number | null {
+/** A whole-number field, or null for one of another type. */
+export function integer(json: JsonMap, key: string): number | null {
   const value = json[key];
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }

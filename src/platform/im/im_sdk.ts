@@ -81,8 +81,11 @@ export interface ImGroupListener {
 
 export interface ImSdk {
   initSDK(sdkAppId: number, listener: ImConnectionListener): Promise<ImResult>;
+  /** Ends the SDK, so that it can start again for another chat application. */
+  unInitSDK(): Promise<ImResult>;
   /** The signature is a secret: implementations never log it. */
   login(userId: string, userSig: string): Promise<ImResult>;
+  logout(): Promise<ImResult>;
   joinGroup(groupId: string, message: string): Promise<ImResult>;
   quitGroup(groupId: string): Promise<ImResult>;
   getGroupAttributes(

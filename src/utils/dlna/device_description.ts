@@ -33,7 +33,7 @@ export function parseDeviceDescription(xml: string, location: string): DeviceDes
   if (!device) throw new DlnaError('the description names no device');
   const base = root.childText('URLBase') || location;
   const services = device.child('serviceList')?.elements.filter((e) => e.localName === 'service') ?? [];
-  const service = (kind: string) => serviceOf(services, kind, base);
+  const service = (kind: string) => serviceOf(services, kind, base, location);
   return {
     friendlyName: device.childText('friendlyName'),
     udn: device.childText('UDN'),
@@ -43,7 +43,12 @@ export function parseDeviceDescription(xml: string, location: string): DeviceDes
   };
 }
 
-function serviceOf(services: readonly XmlElement[], kind: string, base: string): DlnaService | null {
+function serviceOf(
+  services: readonly XmlElement[],
+  kind: string,
+  base: string,
+  location: string,
+): DlnaService | null {
   const service = services.find((s) => s.childText('serviceType').includes(kind));
   const controlUrl = service?.childText('controlURL') ?? '';
   if (!service || controlUrl === '') return null;
@@ -53,5 +58,10 @@ function serviceOf(services: readonly XmlElement[], kind: string, base: string):
   } catch {
     throw new DlnaError(`unreadable control URL ${controlUrl}`);
   }
-  return { serviceType: service.childText('serviceType'), controlUrl: deviceUrl(resolved).href };
+  const control = deviceUrl(resolved);
+  // A description may only send its controls to the device itself.
+  if (control.hostname !== deviceUrl(location).hostname) {
+    throw new DlnaError(`control URL ${control.href} is not on the described device`);
+  }
+  return { serviceType: service.childText('serviceType'), controlUrl: control.href };
 }

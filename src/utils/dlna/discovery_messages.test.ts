@@ -47,7 +47,7 @@ describe('parseDeviceDescription', () => {
   });
 
   it('takes an embedded renderer and resolves against URLBase', () => {
-    const xml = `<root xmlns="urn:schemas-upnp-org:device-1-0"><URLBase>http://192.168.1.9:8200/</URLBase>
+    const xml = `<root xmlns="urn:schemas-upnp-org:device-1-0"><URLBase>http://192.168.1.8:8200/</URLBase>
       <device><deviceType>urn:schemas-upnp-org:device:MediaServer:1</deviceType><friendlyName>NAS</friendlyName>
         <deviceList><device><deviceType>urn:schemas-upnp-org:device:MediaRenderer:2</deviceType>
           <friendlyName>卧室盒子</friendlyName><UDN>uuid:box</UDN><serviceList><service>
@@ -59,7 +59,7 @@ describe('parseDeviceDescription', () => {
       deviceType: 'urn:schemas-upnp-org:device:MediaRenderer:2',
       avTransport: {
         serviceType: 'urn:schemas-upnp-org:service:AVTransport:2',
-        controlUrl: 'http://192.168.1.9:8200/av',
+        controlUrl: 'http://192.168.1.8:8200/av',
       },
       renderingControl: null,
     });
@@ -74,6 +74,13 @@ describe('parseDeviceDescription', () => {
         '<serviceType>urn:schemas-upnp-org:service:AVTransport:1</serviceType>' +
         '<controlURL>file:///etc/passwd</controlURL></service></serviceList></device></root>',
       /only http device addresses/,
+    ],
+    [
+      'a control URL on another host',
+      '<root><device><friendlyName>x</friendlyName><serviceList><service>' +
+        '<serviceType>urn:schemas-upnp-org:service:AVTransport:1</serviceType>' +
+        '<controlURL>http://10.0.0.1/av</controlURL></service></serviceList></device></root>',
+      /not on the described device/,
     ],
     ['a DOCTYPE', '<!DOCTYPE root [<!ENTITY x "y">]><root><device/></root>', /refused/],
   ])('refuses %s', (_what, xml, message) => {

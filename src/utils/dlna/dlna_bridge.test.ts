@@ -1,12 +1,20 @@
-import { createServer, request as httpRequest, type Server } from 'node:http';
+import {
+  createServer,
+  request as httpRequest,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { Readable } from 'node:stream';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LogUtil } from '../log_util';
 import { BridgeDlnaTransport } from './bridge_dlna_transport';
 import { createDlnaBridgeMiddleware, isLocalNetworkAddress } from './dlna_bridge_middleware';
 import { DlnaControlPoint } from './dlna_control_point';
 import type { DlnaDeviceMap } from './dlna_device_searcher';
 import { NodeDlnaTransport } from './node_dlna_transport';
+import { buildMSearch, MEDIA_RENDERER } from './ssdp';
 import { FakeRendererModel, startLoopbackRenderer, type LoopbackRenderer } from './testing/fake_renderer';
 
 beforeAll(() => LogUtil.init());
@@ -31,7 +39,7 @@ describe('the DLNA bridge of the dev server', () => {
       ssdpPort: renderer.ssdpPort,
       bindAddress: '127.0.0.1',
     });
-    const bridge = createDlnaBridgeMiddleware(transport);
+    const bridge = createDlnaBridgeMiddleware(transport, { loopbackDevices: true });
     server = createServer((request, response) =>
       bridge(request, response, () => {
         response.writeHead(404);
@@ -63,6 +71,7 @@ describe('the DLNA bridge of the dev server', () => {
   });
 
   it('passes a refused action through as the device answered it', async () => {
+    await call('/__dlna/search', rendererSearch);
     const device = (await new DlnaControlPoint(new BridgeDlnaTransport(origin)).describe(descriptionUrl()))!;
     model.refused.add('Play');
     await expect(device.play()).rejects.toThrow('Play failed with HTTP 500 (UPnP error 701');
@@ -108,6 +117,7 @@ describe('the DLNA bridge of the dev server', () => {
   }
 
   const search = { payload: 'M-SEARCH * HTTP/1.1\r\nST: ssdp:all\r\n\r\n', listenMs: 100 };
+  const rendererSearch = { payload: buildMSearch(MEDIA_RENDERER, 1), listenMs: 200 };
   const deviceCall = (url: string, headers: Record<string, string> = {}) => ({
     method: 'GET',
     url,
@@ -187,12 +197,87 @@ describe('the DLNA bridge of the dev server', () => {
     expect(renderer.requests).toEqual([]);
   });
 
+  it('refuses a device host that did not answer a search', async () => {
+    await call('/__dlna/search', search);
+    const answer = await call('/__dlna/http', deviceCall('http://192.168.1.77/d.xml'));
+    expect(answer).toEqual({ status: 403, body: { error: '192.168.1.77 did not answer a search' } });
+  });
+
   it('accepts its own page by Origin and answers a device failure with 502', async () => {
+    await call('/__dlna/search', rendererSearch);
     const answer = await call('/__dlna/http', deviceCall('http://127.0.0.1:1/d.xml'), {
       headers: { Origin: origin },
     });
     expect(answer.status).toBe(502);
     expect(answer.body).toEqual({ error: expect.stringMatching(/ECONNREFUSED/) });
+  });
+});
+
+describe('who may call the bridge', () => {
+  const transport = {
+    search: vi.fn(() =>
+      Promise.resolve([{ address: '192.168.1.8', port: 1900, payload: 'HTTP/1.1 200 OK' }]),
+    ),
+    send: vi.fn(() => Promise.resolve({ status: 200, body: '<root/>' })),
+  };
+
+  /** A call as the server hands it over: the peer is the socket's, the headers are the caller's. */
+  function callFrom(
+    bridge: ReturnType<typeof createDlnaBridgeMiddleware>,
+    peer: string,
+    { host = '127.0.0.1:5173', path = '/__dlna/search', message = {} as unknown } = {},
+  ): Promise<number> {
+    const request = Readable.from([Buffer.from(JSON.stringify(message))]) as unknown as IncomingMessage;
+    Object.assign(request, {
+      url: path,
+      method: 'POST',
+      headers: { host, 'content-type': 'application/json' },
+      socket: { remoteAddress: peer },
+    });
+    return new Promise((resolve) => {
+      const response = {
+        headersSent: false,
+        destroyed: false,
+        writeHead: (status: number) => resolve(status),
+        end: () => {},
+      } as unknown as ServerResponse;
+      bridge(request, response, () => resolve(404));
+    });
+  }
+
+  const searchMessage = { payload: 'M-SEARCH * HTTP/1.1\r\n\r\n', listenMs: 100 };
+
+  it.each([
+    ['a LAN peer claiming a loopback Host', '192.168.1.20', {}, 403],
+    ['a LAN peer not named, listening on the LAN', '192.168.1.21', { lanPeers: ['192.168.1.20'] }, 403],
+    ['a loopback caller', '127.0.0.1', {}, 200],
+    ['a loopback caller over IPv6', '::ffff:127.0.0.1', {}, 200],
+    ['a named LAN peer', '192.168.1.20', { lanPeers: ['192.168.1.20'] }, 200],
+  ])('%s: %s', async (_what, peer, options, status) => {
+    const bridge = createDlnaBridgeMiddleware(transport, options);
+    expect(await callFrom(bridge, peer, { message: searchMessage })).toBe(status);
+  });
+
+  it('sends device requests to loopback only for a test renderer on this machine', async () => {
+    const loopbackDevice = {
+      path: '/__dlna/http',
+      message: {
+        method: 'GET',
+        url: 'http://127.0.0.1:8080/d.xml',
+        headers: {},
+        timeoutMs: 100,
+        maxBytes: 100,
+      },
+    };
+    transport.search.mockResolvedValue([{ address: '127.0.0.1', port: 1900, payload: 'HTTP/1.1 200 OK' }]);
+    for (const [options, status] of [
+      [{}, 403],
+      [{ loopbackDevices: true }, 200],
+    ] as const) {
+      const bridge = createDlnaBridgeMiddleware(transport, options);
+      await callFrom(bridge, '127.0.0.1', { message: searchMessage });
+      expect(await callFrom(bridge, '127.0.0.1', loopbackDevice)).toBe(status);
+    }
   });
 });
 

@@ -1,12 +1,12 @@
 // The messages between the page and the dev-server bridge, each read from `unknown` JSON.
-import { DlnaError } from './dlna_error';
+import { DlnaError } from './dlna_error.ts';
 import {
   TransportLimits,
   type DatagramReply,
   type DatagramSearch,
   type DeviceHttpReply,
   type DeviceHttpRequest,
-} from './dlna_transport';
+} from './dlna_transport.ts';
 
 export const BRIDGE_PATH = '/__dlna';
 export const BridgeRoutes = { search: `${BRIDGE_PATH}/search`, http: `${BRIDGE_PATH}/http` } as const;

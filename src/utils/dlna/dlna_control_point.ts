@@ -1,6 +1,6 @@
 import { parseDeviceDescription } from './device_description';
 import { DlnaDevice } from './dlna_device';
-import { DlnaDeviceSearcher } from './dlna_device_searcher';
+import { DlnaDeviceSearcher, type DlnaDiscovery } from './dlna_device_searcher';
 import { asDlnaError } from './dlna_error';
 import { deviceUrl, unavailableDlnaTransport, type DlnaTransport } from './dlna_transport';
 import { buildMSearch, MEDIA_RENDERER, parseSsdpReply, type SsdpReply } from './ssdp';
@@ -30,7 +30,7 @@ const DEFAULT_OPTIONS: DlnaControlPointOptions = {
 };
 
 /** Discovery and description of renderers over one transport. */
-export class DlnaControlPoint {
+export class DlnaControlPoint implements DlnaDiscovery {
   private static _instance: DlnaControlPoint | null = null;
 
   /** The app's control point; until a transport is installed it reaches nothing. */

@@ -1,6 +1,6 @@
 import { LogUtil } from '../log_util';
-import type { DlnaControlPoint } from './dlna_control_point';
 import type { DlnaDevice } from './dlna_device';
+import type { SsdpReply } from './ssdp';
 
 /** Renderers by the address of their description, in the order they were found. */
 export type DlnaDeviceMap = ReadonlyMap<string, DlnaDevice>;
@@ -8,6 +8,14 @@ export type DlnaDeviceMap = ReadonlyMap<string, DlnaDevice>;
 export type DlnaDeviceListener = (devices: DlnaDeviceMap) => void;
 
 const TAG = 'DLNA';
+
+/** What a search needs of the control point: rounds of discovery and the description of a find. */
+export interface DlnaDiscovery {
+  readonly options: { readonly repeatMs: number; readonly nowMs: () => number };
+  search(signal?: AbortSignal): Promise<SsdpReply[]>;
+  /** The renderer described at `location`, or null when the device there renders no video. */
+  describe(location: string, signal?: AbortSignal): Promise<DlnaDevice | null>;
+}
 
 /** One running search; stopping it aborts its requests and drops whatever they bring later. */
 class _SearchRun {
@@ -36,7 +44,7 @@ export class DlnaDeviceSearcher {
   private _run: _SearchRun | null = null;
   private readonly _listeners = new Set<DlnaDeviceListener>();
 
-  constructor(private readonly _controlPoint: DlnaControlPoint) {}
+  constructor(private readonly _controlPoint: DlnaDiscovery) {}
 
   get isSearching(): boolean {
     return this._run !== null;

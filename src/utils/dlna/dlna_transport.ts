@@ -1,4 +1,4 @@
-import { DlnaError } from './dlna_error';
+import { DlnaError } from './dlna_error.ts';
 
 /** One discovery datagram, sent to the transport's SSDP group; replies are collected for `listenMs`. */
 export interface DatagramSearch {

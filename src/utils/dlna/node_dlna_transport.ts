@@ -2,7 +2,7 @@
 // imported by the app bundle.
 import { createSocket } from 'node:dgram';
 import { request as httpRequest, type IncomingMessage } from 'node:http';
-import { asDlnaError, DlnaError } from './dlna_error';
+import { asDlnaError, DlnaError } from './dlna_error.ts';
 import {
   deviceUrl,
   TransportLimits,
@@ -11,8 +11,8 @@ import {
   type DeviceHttpReply,
   type DeviceHttpRequest,
   type DlnaTransport,
-} from './dlna_transport';
-import { SSDP_GROUP } from './ssdp';
+} from './dlna_transport.ts';
+import { SSDP_GROUP } from './ssdp.ts';
 
 export interface NodeDlnaTransportOptions {
   /** Where search datagrams go; tests use a responder on 127.0.0.1. */

@@ -189,6 +189,15 @@ describe('VidLume calls and their wire format', () => {
     expect(lines.join('\n')).not.toContain('8c1e4b7a');
   });
 
+  it.each([
+    [2, 'setSpeed 2.0'],
+    [1.5, 'setSpeed 1.5'],
+  ])('logs the speed %s as a real: "%s"', async (speed, text) => {
+    const { player } = await createdPlayer();
+    await player.setSpeed(speed);
+    expect(lines).toContainEqual(expect.stringMatching(new RegExp(`VidLume\\{id:1\\} invoke ${text}$`)));
+  });
+
   it('warns that showCover is ignored and plays anyway', async () => {
     const { player } = await createdPlayer();
     await player.setDataSource(URL, { showCover: true });

@@ -1,7 +1,7 @@
 import { EventChannel } from '../../platform/event_channel';
 import { MethodChannel } from '../../platform/method_channel';
 import { PlatformException } from '../../platform/platform_exception';
-import { isPlainObject } from '../../utils/value_text';
+import { isPlainObject, realText } from '../../utils/value_text';
 import { BroadcastStream } from './broadcast_stream';
 import { ChangeNotifier } from './change_notifier';
 import { intAnswer } from './channel_answer';
@@ -220,7 +220,7 @@ export class VidLume extends ChangeNotifier {
       FLog.e(`${this} invoke setSpeed invalid speed:${speed}`);
       throw new PlayerArgumentError(speed, { message: 'speed must be not null and greater than 0' });
     }
-    FLog.i(`${this} invoke setSpeed ${speed}`);
+    FLog.i(`${this} invoke setSpeed ${realText(speed)}`);
     this._send('setSpeed', { speed });
   }
 

@@ -1,4 +1,5 @@
 import { useRef, useState, type PointerEvent } from 'react';
+import { localPoint, useMeasuredSize } from '../../framework';
 import { argbCss } from './argb_css';
 import { FSliderColors } from './f_slider_colors';
 import {
@@ -9,7 +10,6 @@ import {
   type SliderBar,
   type SliderCircle,
 } from './f_slider_geometry';
-import { useBoxSize } from './use_box_size';
 
 export { FSliderColors } from './f_slider_colors';
 
@@ -38,7 +38,7 @@ type Drag = { pointerId: number; startX: number; startY: number; started: boolea
  * dragged value back.
  */
 export function FSlider({ value, cacheValue, min, max, onChanged, onChangeEnd, colors }: FSliderProps) {
-  const [measureRef, size] = useBoxSize();
+  const [measureRef, size] = useMeasuredSize();
   const [dragging, setDragging] = useState(false);
   const drag = useRef<Drag | null>(null);
   const played = sliderFraction(value, min, max);
@@ -49,22 +49,18 @@ export function FSlider({ value, cacheValue, min, max, onChanged, onChangeEnd, c
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     // The slider owns pointers that start on it, so the panel under it does not seek as well.
     event.stopPropagation();
-    drag.current = {
-      pointerId: event.pointerId,
-      startX: event.clientX,
-      startY: event.clientY,
-      started: false,
-      value,
-    };
+    const at = localPoint(event.currentTarget, event.clientX, event.clientY);
+    drag.current = { pointerId: event.pointerId, startX: at.x, startY: at.y, started: false, value };
     event.currentTarget.setPointerCapture?.(event.pointerId);
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const current = drag.current;
     if (!current || current.pointerId !== event.pointerId) return;
     event.stopPropagation();
+    const at = localPoint(event.currentTarget, event.clientX, event.clientY);
     if (!current.started) {
-      const dx = Math.abs(event.clientX - current.startX);
-      const dy = Math.abs(event.clientY - current.startY);
+      const dx = Math.abs(at.x - current.startX);
+      const dy = Math.abs(at.y - current.startY);
       if (dx < DRAG_SLOP && dy < DRAG_SLOP) return;
       if (dy > dx) {
         drag.current = null;
@@ -75,8 +71,7 @@ export function FSlider({ value, cacheValue, min, max, onChanged, onChangeEnd, c
       setDragging(true);
       return;
     }
-    const box = event.currentTarget.getBoundingClientRect();
-    current.value = sliderValueAt(event.clientX - box.left, box.width, min, max);
+    current.value = sliderValueAt(at.x, at.width, min, max);
     onChanged(current.value);
   };
   const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {

@@ -130,7 +130,7 @@ export class FViewState extends ChangeNotifier {
     }
     // Full screen may also have ended while the system UI was switching: no page then either.
     if (entered && this.fullScreenShown && this.player.value.fullScreen && this._shown) {
-      const closed = this._navigator.openPage(this._buildFullScreenPage(this));
+      const closed = this._navigator.openPage(this._buildFullScreenPage(this), { landscape: true });
       this._page = this._navigator.current;
       await closed;
       this._page = null;

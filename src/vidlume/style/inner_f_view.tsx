@@ -1,11 +1,11 @@
 import { useState, useSyncExternalStore } from 'react';
+import { useMeasuredSize } from '../../framework';
 import { argbCss } from './argb_css';
 import type { FBoxSize } from './f_geometry';
 import { FTexture } from './f_texture';
 import { getTxRect, getTxSize } from './f_texture_layout';
 import type { FViewParameters, FViewState } from './f_view_state';
 import { InnerFViewModel } from './inner_f_view_model';
-import { useBoxSize } from './use_box_size';
 
 interface InnerFViewProps {
   viewState: FViewState;
@@ -20,7 +20,7 @@ interface InnerFViewProps {
 export function InnerFView({ viewState, fullScreen, parameters, fixedSize }: InnerFViewProps) {
   const [model] = useState(() => new InnerFViewModel(viewState, fullScreen));
   useSyncExternalStore(model.subscribe, model.getVersion);
-  const [measureRef, measured] = useBoxSize();
+  const [measureRef, measured] = useMeasuredSize();
   const size = fixedSize ?? measured;
   const build = model.build(parameters);
   const texture = size && getTxRect(size, getTxSize(size, build.videoSize, build.fit));

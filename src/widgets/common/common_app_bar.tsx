@@ -7,6 +7,7 @@ import { useContext } from 'react';
 import { useNavigator } from '../../framework';
 import { EntryContext } from '../../framework/route_hooks';
 import { AppBarFrame } from './app_bar_frame';
+import { hitArea } from './hit_area';
 
 export interface CommonAppBarProps {
   title: string;
@@ -21,7 +22,7 @@ export interface CommonAppBarProps {
 function BackArrow() {
   const navigator = useNavigator();
   return (
-    <IconButton aria-label="返回" onClick={() => navigator.back(true)} sx={{ color: '#000' }}>
+    <IconButton aria-label="返回" onClick={() => navigator.back(true)} sx={{ ...hitArea(), color: '#000' }}>
       <ArrowBackIosNew />
     </IconButton>
   );
@@ -33,7 +34,11 @@ const AutomaticBack = observer(function AutomaticBack() {
   const entry = useContext(EntryContext);
   if (!entry || navigator.stack.indexOf(entry) <= 0) return null;
   return (
-    <IconButton aria-label="返回" onClick={() => navigator.dispatchBack()} sx={{ color: '#000' }}>
+    <IconButton
+      aria-label="返回"
+      onClick={() => navigator.dispatchBack()}
+      sx={{ ...hitArea(), color: '#000' }}
+    >
       <ArrowBack />
     </IconButton>
   );

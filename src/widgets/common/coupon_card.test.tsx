@@ -11,7 +11,7 @@ describe('couponPriceParts', () => {
   it.each([
     ['12.50', ['12', '.50']],
     [null, ['0', '.00']],
-    ['10', ['10', '']],
+    ['10', ['10', '.00']],
     ['1.2.3', ['1', '.2']],
   ] as const)('%s splits into %j', (price, parts) => {
     expect(couponPriceParts(price)).toEqual(parts);
@@ -93,6 +93,6 @@ describe('CouponCard', () => {
     const { rerender } = render(<CouponCard coupon={coupon(0, null)} isLiveCoupon={false} onTap={onTap} />);
     expect(screen.getByTestId('coupon-amount')).toHaveTextContent(/^¥0\.00$/);
     rerender(<CouponCard coupon={coupon(0, '10')} isLiveCoupon={false} onTap={onTap} />);
-    expect(screen.getByTestId('coupon-amount')).toHaveTextContent(/^¥10$/);
+    expect(screen.getByTestId('coupon-amount')).toHaveTextContent(/^¥10\.00$/);
   });
 });

@@ -5,6 +5,7 @@ import type { MouseEvent } from 'react';
 import type { CouponData } from '../../models/coupon_data';
 import { CouponValidStatus } from '../../models/coupon_valid_status';
 import { ToastUtil } from '../../utils/toast_util';
+import { hitArea } from './hit_area';
 
 const CARD_WIDTH = 345;
 const CARD_HEIGHT = 93;
@@ -55,12 +56,12 @@ function buttonText(validStatus: number | null): string {
 
 /**
  * The amount split for drawing: the whole part, and "." with the first fraction. An amount without
- * a point (a claim may write "10") has no second part.
+ * a point (a claim may write "10") reads ".00", as every other amount beside it does.
  */
 export function couponPriceParts(price: string | null): [string, string] {
   const pieces = (price ?? '0.00').split('.');
   const fraction = pieces[1];
-  return [pieces[0] ?? '', fraction === undefined ? '' : `.${fraction}`];
+  return [pieces[0] ?? '', fraction === undefined ? '.00' : `.${fraction}`];
 }
 
 export interface CouponCardProps {
@@ -167,6 +168,7 @@ export function CouponCard({ coupon, isLiveCoupon, isSelected = false, onTap }: 
           <ButtonBase
             onClick={handleControlClick}
             sx={{
+              ...hitArea(),
               width: 80,
               height: 30,
               borderRadius: '15px',

@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useState, type MouseEvent } from 'react';
 import type { GoodsData } from '../../models/goods_data';
 import { parseRealText } from '../../utils/value_text';
+import { pictureUrl } from '../../utils/picture_url';
+import { hitArea } from './hit_area';
 
 const PRICE_RED = '#FF3333';
 const PLACEHOLDER = '#F5E6A8';
@@ -35,7 +37,8 @@ export interface GoodsCardProps {
 
 function GoodsImage({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
-  const shown = url !== null && url !== '' && !failed;
+  const source = pictureUrl(url ?? '');
+  const shown = source !== null && !failed;
   return (
     <Box
       sx={{
@@ -50,7 +53,7 @@ function GoodsImage({ url }: { url: string | null }) {
       {shown && (
         <Box
           component="img"
-          src={url}
+          src={source}
           alt=""
           onError={() => setFailed(true)}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
@@ -121,6 +124,7 @@ export function GoodsCard({ goods, onTap, onBuyTap }: GoodsCardProps) {
           <ButtonBase
             onClick={buy}
             sx={{
+              ...hitArea(),
               px: '14px',
               height: 30,
               borderRadius: '20px',

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useNavigator } from '../../framework';
 import { AppBarFrame } from './app_bar_frame';
+import { hitArea } from './hit_area';
 
 export interface ImageBackAppBarProps {
   title: string;
@@ -17,7 +18,7 @@ export function ImageBackAppBar({ title }: ImageBackAppBarProps) {
   return (
     <AppBarFrame
       leading={
-        <IconButton aria-label="返回" onClick={() => navigator.back()}>
+        <IconButton aria-label="返回" onClick={() => navigator.back()} sx={hitArea()}>
           <Box component="img" src={BACK_PICTURE} alt="" sx={{ width: 24, height: 24, display: 'block' }} />
         </IconButton>
       }

@@ -30,12 +30,17 @@ describe('TopAnnouncementWidget', () => {
     expect(screen.getByTestId('top-announcement-text').textContent).toBe('新公告');
   });
 
-  it('does nothing on close when no live room controller is registered', () => {
-    vi.spyOn(appRegistry, 'isRegistered').mockReturnValue(false);
-    const find = vi.spyOn(appRegistry, 'find');
+  it('closes through the live room that exists, and builds none on close', () => {
+    const build = vi.fn(() => ({ closeAnnouncement: vi.fn() }) as unknown as LiveRoomController);
+    appRegistry.lazyPut(LiveRoomController, build);
     render(<TopAnnouncementWidget text="公告" frameClock={new ManualFrameClock().clock} />);
     fireEvent.click(screen.getByRole('button', { name: '关闭公告' }));
-    expect(find).not.toHaveBeenCalledWith(LiveRoomController);
+    expect(build).not.toHaveBeenCalled();
+
+    const room = appRegistry.find(LiveRoomController);
+    fireEvent.click(screen.getByRole('button', { name: '关闭公告' }));
+    expect(room.closeAnnouncement).toHaveBeenCalledOnce();
+    appRegistry.reset();
   });
 });
 

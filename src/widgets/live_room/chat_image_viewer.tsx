@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { appNavigator } from '../../framework';
 import { useCloseDialog } from '../../utils/dialog_util';
+import { hitArea } from '../common/hit_area';
 
 const MIN_SCALE = 0.5;
 const MAX_SCALE = 4;
@@ -100,7 +101,7 @@ function ChatImageViewer({ url }: { url: string }) {
       <IconButton
         aria-label="关闭图片"
         onClick={() => close()}
-        sx={{ position: 'absolute', top: 8, right: 8 }}
+        sx={{ ...hitArea(), position: 'absolute', top: 8, right: 8 }}
       >
         <Close sx={{ color: '#fff' }} />
       </IconButton>

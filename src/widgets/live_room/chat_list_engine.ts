@@ -44,6 +44,9 @@ export class ChatListEngine implements ChatScrollTarget {
   private _offsets: number[] = [];
   private _total = 0;
   private _viewport: HTMLElement | null = null;
+  private _resizeObserver: ResizeObserver | null = null;
+  /** The viewport height the offsets were last applied for. */
+  private _appliedHeight = 0;
   private _fromBottom = 0;
   private _scrolling = false;
   private _ownScrolls = 0;
@@ -65,7 +68,15 @@ export class ChatListEngine implements ChatScrollTarget {
   }
 
   setViewport(element: HTMLElement | null): void {
+    if (element === this._viewport) return;
+    this._resizeObserver?.disconnect();
+    this._resizeObserver = null;
     this._viewport = element;
+    if (element === null) return;
+    this._appliedHeight = element.clientHeight;
+    if (typeof ResizeObserver === 'undefined') return;
+    this._resizeObserver = new ResizeObserver(() => this._onViewportResized());
+    this._resizeObserver.observe(element);
   }
 
   setItems(keys: readonly string[], paddingY: number): void {
@@ -105,15 +116,16 @@ export class ChatListEngine implements ChatScrollTarget {
       }
     }
     if (changed) this._relayout();
+    this._appliedHeight = this._viewportHeight();
     this._applyFromBottom(this._fromBottom);
     this._reportPositions();
     if (changed) this._bump();
   }
 
-  jumpTo(index: number): void {
+  jumpTo(index: number, alignment = 0): void {
     if (this._keys.length === 0) return;
     this._stopAnimation();
-    this._applyFromBottom(this._targetFor(index, 0));
+    this._applyFromBottom(this._targetFor(index, alignment));
     this._reportPositions();
     this._bump();
   }
@@ -134,10 +146,28 @@ export class ChatListEngine implements ChatScrollTarget {
     step();
   }
 
+  /**
+   * A rotation or a keyboard resizes the viewport and the browser keeps the scroll offset from the
+   * top; the list keeps its distance from the newest message instead.
+   */
+  private _onViewportResized(): void {
+    const height = this._viewportHeight();
+    if (height === this._appliedHeight) return;
+    this._appliedHeight = height;
+    this._applyFromBottom(this._fromBottom);
+    this._reportPositions();
+    this._bump();
+  }
+
   /** The viewport's scroll event. */
   onScroll(): void {
     const viewport = this._viewport;
     if (!viewport) return;
+    // A scroll the browser makes because the viewport changed size is no scroll of the user's.
+    if (viewport.clientHeight !== this._appliedHeight) {
+      this._onViewportResized();
+      return;
+    }
     this._fromBottom = Math.max(0, this._maxFromBottom() - viewport.scrollTop);
     if (this._ownScrolls > 0) this._ownScrolls--;
     else this._userScrolled();
@@ -147,6 +177,8 @@ export class ChatListEngine implements ChatScrollTarget {
   }
 
   dispose(): void {
+    this._resizeObserver?.disconnect();
+    this._resizeObserver = null;
     this._stopAnimation();
     if (this._scrollEndTimer !== null) clearTimeout(this._scrollEndTimer);
     this._listeners.clear();

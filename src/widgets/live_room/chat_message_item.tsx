@@ -22,6 +22,7 @@ import { ChatBubble } from './chat_bubble';
 import { showChatImageViewer } from './chat_image_viewer';
 import { applyClaim, couponStatus, UNCLAIMED } from './coupon_claim';
 import { openCouponPurchase } from './purchase_step';
+import { pictureUrl } from '../../utils/picture_url';
 
 export interface ChatMessageItemProps {
   message: ChatMessage;
@@ -39,7 +40,7 @@ function firstCharacter(text: string): string {
 
 function Avatar({ url, nickname }: { url: string; nickname: string }) {
   const [failed, setFailed] = useState(false);
-  const isWebUrl = url.startsWith('http://') || url.startsWith('https://');
+  const source = pictureUrl(url);
   return (
     <Box
       data-testid="chat-avatar"
@@ -57,11 +58,11 @@ function Avatar({ url, nickname }: { url: string; nickname: string }) {
         fontSize: 12,
       }}
     >
-      {isWebUrl
+      {source !== null
         ? !failed && (
             <Box
               component="img"
-              src={url}
+              src={source}
               alt=""
               onError={() => {
                 console.warn('聊天头像加载失败');
@@ -204,7 +205,7 @@ function ChatPicture({ url }: { url: string }) {
 }
 
 function ImageRow({ message, isMine }: ChatMessageItemProps) {
-  const url = message.content.firstImageUrl;
+  const url = pictureUrl(message.content.firstImageUrl ?? '');
   return (
     <SenderRow message={message} isMine={isMine} gap={4}>
       <ChatBubble

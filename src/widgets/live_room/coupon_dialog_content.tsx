@@ -12,6 +12,7 @@ import { useCloseDialog } from '../../utils/dialog_util';
 import { CouponCard } from '../common/coupon_card';
 import { applyClaim, couponStatus, UNCLAIMED } from './coupon_claim';
 import { openCouponPurchase } from './purchase_step';
+import { hitArea } from '../common/hit_area';
 
 export interface CouponDialogContentProps {
   isBottomSheet: boolean;
@@ -119,7 +120,7 @@ export function CouponDialogContent({ isBottomSheet, controller }: CouponDialogC
         <IconButton
           aria-label="关闭"
           onClick={close}
-          sx={{ position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}
+          sx={{ ...hitArea(), position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}
         >
           <Close sx={{ fontSize: 24, color: 'grey.500' }} />
         </IconButton>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 export interface CouponFloatingButtonProps {
   price: number;
@@ -12,12 +13,38 @@ function amountText(price: number): string {
   return String(price);
 }
 
-/** Fills the area between the bottom edge and a curve bulging down from both top corners. */
+/**
+ * Fills the area between the bottom edge and a curve from both top corners whose control point is
+ * the bottom centre: a shallow bulge that stops halfway down the strip.
+ */
 function WavePainter({ color }: { color: string }) {
   return (
     <svg width="100%" height="5" viewBox="0 0 100 5" preserveAspectRatio="none" aria-hidden="true">
-      <path d="M0 0 Q50 10 100 0 L100 5 L0 5 Z" fill={color} />
+      <path d="M0 0 Q50 5 100 0 L100 5 L0 5 Z" fill={color} />
     </svg>
+  );
+}
+
+/** Shows its content at its own size, or scaled down as a whole when it is wider than its box. */
+function ScaleDownToFit({ children, contentKey }: { children: ReactNode; contentKey: unknown }) {
+  const box = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const available = box.current?.clientWidth ?? 0;
+    const natural = content.current?.scrollWidth ?? 0;
+    setScale(available > 0 && natural > available ? available / natural : 1);
+  }, [contentKey]);
+  return (
+    <Box ref={box} sx={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      <Box
+        ref={content}
+        data-testid="coupon-badge-fit"
+        sx={{ flex: 'none', transform: `scale(${scale})`, transformOrigin: 'center bottom' }}
+      >
+        {children}
+      </Box>
+    </Box>
   );
 }
 
@@ -78,8 +105,10 @@ export function CouponFloatingButton({ price, onTap }: CouponFloatingButtonProps
           flexDirection: 'column',
         }}
       >
-        <Box sx={{ py: '8px', px: '2px', display: 'flex', justifyContent: 'center', overflow: 'hidden' }}>
-          <Amount price={price} />
+        <Box sx={{ py: '8px', px: '2px', display: 'flex', justifyContent: 'center' }}>
+          <ScaleDownToFit contentKey={price}>
+            <Amount price={price} />
+          </ScaleDownToFit>
         </Box>
         <Box sx={{ display: 'flex', lineHeight: 0 }}>
           <WavePainter color={RED} />

@@ -8,6 +8,7 @@ import type { CouponPopUpAttrPayload } from '../../models/pop_up_attr_payload';
 import { ToastUtil } from '../../utils/toast_util';
 import { applyClaim, CLAIMED, couponStatus, splitAmount, UNCLAIMED, USED } from './coupon_claim';
 import { openCouponPurchase } from './purchase_step';
+import { hitArea } from '../common/hit_area';
 
 export interface CouponPopupCardProps {
   payload: CouponPopUpAttrPayload;
@@ -116,6 +117,7 @@ export function CouponPopupCard({ payload, onClose }: CouponPopupCardProps) {
           onClose();
         }}
         sx={{
+          ...hitArea(),
           position: 'absolute',
           top: 4,
           right: 4,

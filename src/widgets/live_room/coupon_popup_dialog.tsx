@@ -11,6 +11,7 @@ import { useCloseDialog } from '../../utils/dialog_util';
 import { applyClaim, CLAIMED, couponStatus, splitAmount, UNCLAIMED } from './coupon_claim';
 import { openCouponPurchase } from './purchase_step';
 import { useScreenSize } from './use_screen_size';
+import { hitArea } from '../common/hit_area';
 
 export interface CouponPopupDialogProps {
   payload: CouponPopUpAttrPayload;
@@ -162,7 +163,7 @@ export function CouponPopupDialog({ payload, onClose }: CouponPopupDialogProps) 
       <IconButton
         aria-label="关闭"
         onClick={onClose}
-        sx={{ position: 'absolute', top: 105 * c, right: 60 * c, p: `${8 * c}px` }}
+        sx={{ ...hitArea(), position: 'absolute', top: 105 * c, right: 60 * c, p: `${8 * c}px` }}
       >
         <Close sx={{ fontSize: 24 * c, color: 'grey.500' }} />
       </IconButton>

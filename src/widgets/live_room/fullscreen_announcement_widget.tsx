@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
 import VolumeUpIcon from '@mui/icons-material/VolumeUp';
 import { EmojiUtil } from '../../utils/emoji_util';
+import { hitArea } from '../common/hit_area';
 
 export interface FullscreenAnnouncementWidgetProps {
   /** The pinned text, with bracketed emoji codes. */
@@ -27,7 +28,7 @@ export function FullscreenAnnouncementWidget({ text, onClose }: FullscreenAnnoun
         <Box sx={{ width: 4 }} />
         <Box sx={{ fontSize: 12, fontWeight: 600 }}>系统消息</Box>
         <Box sx={{ flex: 1 }} />
-        <IconButton aria-label="关闭公告" onClick={onClose} sx={{ p: 0, m: '4px' }}>
+        <IconButton aria-label="关闭公告" onClick={onClose} sx={{ ...hitArea(), p: 0, m: '4px' }}>
           <CloseIcon sx={{ fontSize: 16 }} />
         </IconButton>
       </Box>

@@ -1,6 +1,7 @@
 import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { pictureUrl } from '../../utils/picture_url';
 
 export interface GoodsCoverProps {
   url: string | null;
@@ -10,7 +11,7 @@ export interface GoodsCoverProps {
 /** A goods cover filling its box; a grey placeholder until it shows, and when it cannot. */
 export function GoodsCover({ url, iconSize }: GoodsCoverProps) {
   const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const hasUrl = url !== null && url !== '';
+  const source = pictureUrl(url ?? '');
   return (
     <Box sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#EEEEEE', overflow: 'hidden' }}>
       {status !== 'loaded' && (
@@ -27,10 +28,10 @@ export function GoodsCover({ url, iconSize }: GoodsCoverProps) {
           <ImageOutlined sx={{ fontSize: iconSize, color: 'grey.400' }} />
         </Box>
       )}
-      {hasUrl && status !== 'failed' && (
+      {source !== null && status !== 'failed' && (
         <Box
           component="img"
-          src={url}
+          src={source}
           alt=""
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}

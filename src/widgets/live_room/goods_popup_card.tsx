@@ -7,6 +7,7 @@ import { ToastUtil } from '../../utils/toast_util';
 import { GoodsCover } from './goods_cover';
 import type { GoodsPopupProps } from './goods_popup_dialog';
 import { cardPriceText } from './goods_price_text';
+import { hitArea } from '../common/hit_area';
 
 const RED = '#FF4D4F';
 
@@ -43,7 +44,7 @@ export function GoodsPopupCard({ goods, onClose }: GoodsPopupProps) {
             event.stopPropagation();
             onClose();
           }}
-          sx={{ position: 'absolute', top: 6, right: 6, p: '4px' }}
+          sx={{ ...hitArea(), position: 'absolute', top: 6, right: 6, p: '4px' }}
         >
           <Close sx={{ fontSize: 18, color: 'grey.600' }} />
         </IconButton>

@@ -6,6 +6,7 @@ import { LiveRoomController } from '../../app/modules/live_room/controllers/live
 import type { GoodsData } from '../../models/goods_data';
 import { GoodsCover } from './goods_cover';
 import { dialogPriceText } from './goods_price_text';
+import { hitArea } from '../common/hit_area';
 
 export interface GoodsPopupProps {
   goods: GoodsData;
@@ -41,6 +42,7 @@ export function GoodsPopupDialog({ goods, onClose }: GoodsPopupProps) {
             aria-label="关闭"
             onClick={onClose}
             sx={{
+              ...hitArea(),
               position: 'absolute',
               top: 8,
               right: 8,

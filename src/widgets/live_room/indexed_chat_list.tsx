@@ -1,5 +1,13 @@
 import Box from '@mui/material/Box';
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { ChatPositionsListener } from '../../app/modules/live_room/models/chat_positions_listener';
 import type { ChatScrollController } from '../../app/modules/live_room/models/chat_scroll_controller';
 import { ChatListEngine, type ChatListCallbacks } from './chat_list_engine';
@@ -66,11 +74,13 @@ export function IndexedChatList({
   }, [engine, scrollController]);
   useEffect(() => () => engine.dispose(), [engine]);
   useLayoutEffect(() => engine.measure(rowElements));
+  // A stable ref, so the viewport stays observed across renders.
+  const viewportRef = useCallback((element: HTMLDivElement | null) => engine.setViewport(element), [engine]);
 
   engine.setItems(keys, paddingY);
   return (
     <Box
-      ref={(element: HTMLDivElement | null) => engine.setViewport(element)}
+      ref={viewportRef}
       data-testid="indexed-chat-list"
       onScroll={() => engine.onScroll()}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}

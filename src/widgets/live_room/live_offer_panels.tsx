@@ -8,6 +8,7 @@ import { useCloseDialog } from '../../utils/dialog_util';
 import { CouponDialogContent } from './coupon_dialog_content';
 import { GoodsDialogContent } from './goods_dialog_content';
 import { useScreenSize } from './use_screen_size';
+import { hitArea } from '../common/hit_area';
 
 const SIDE_PANEL_SLIDE_MS = 300;
 /** The lists' bottom sheets open at 0.7 and can be dragged between 0.3 and 0.9. */
@@ -40,7 +41,7 @@ function SidePanel({ children }: { children: ReactNode }) {
       <IconButton
         aria-label="关闭面板"
         onClick={() => close()}
-        sx={{ position: 'absolute', top: 10, left: 10, p: 0 }}
+        sx={{ ...hitArea(), position: 'absolute', top: 10, left: 10, p: 0 }}
       >
         <Close sx={{ fontSize: 24, color: 'grey.500' }} />
       </IconButton>

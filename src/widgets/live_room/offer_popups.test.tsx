@@ -187,6 +187,17 @@ describe('offer popups', () => {
       fireEvent.click(screen.getByRole('button', { name: '优惠券' }));
       expect(onTap).toHaveBeenCalledTimes(1);
     });
+
+    it('scales a long amount down as a whole and keeps a short one at its size', () => {
+      const widths = { box: 51, content: 102 };
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => widths.box);
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => widths.content);
+      const { rerender } = render(<CouponFloatingButton price={123456.78} onTap={vi.fn()} />);
+      expect(screen.getByTestId('coupon-badge-fit')).toHaveStyle({ transform: 'scale(0.5)' });
+      widths.content = 30;
+      rerender(<CouponFloatingButton price={5} onTap={vi.fn()} />);
+      expect(screen.getByTestId('coupon-badge-fit')).toHaveStyle({ transform: 'scale(1)' });
+    });
   });
 
   describe('goods popups', () => {

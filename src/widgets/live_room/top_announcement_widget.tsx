@@ -9,6 +9,7 @@ import { EmojiUtil } from '../../utils/emoji_util';
 import { AnnouncementScroll } from './announcement_scroll';
 import { animationFrameClock, type FrameClock } from './frame_clock';
 import { measureTextWidth } from './text_width';
+import { hitArea } from '../common/hit_area';
 
 export interface TopAnnouncementWidgetProps {
   /** The pinned text, with bracketed emoji codes. */
@@ -20,7 +21,7 @@ export interface TopAnnouncementWidgetProps {
 const TEXT_FONT = '500 14px sans-serif';
 
 function closeCurrentAnnouncement(): void {
-  if (appRegistry.isRegistered(LiveRoomController)) appRegistry.find(LiveRoomController).closeAnnouncement();
+  if (appRegistry.hasInstance(LiveRoomController)) appRegistry.find(LiveRoomController).closeAnnouncement();
 }
 
 /**
@@ -92,7 +93,11 @@ export function TopAnnouncementWidget({
           </Box>
         )}
       </Box>
-      <IconButton aria-label="关闭公告" onClick={closeCurrentAnnouncement} sx={{ p: 0, m: '8px' }}>
+      <IconButton
+        aria-label="关闭公告"
+        onClick={closeCurrentAnnouncement}
+        sx={{ ...hitArea(), p: 0, m: '8px' }}
+      >
         <CloseIcon sx={{ fontSize: 18 }} />
       </IconButton>
     </Box>

@@ -1,23 +1,13 @@
-import { useEffect, useState } from 'react';
+import { useLayerSize, type LayerSize } from '../../framework';
 
-export interface ScreenSize {
-  width: number;
-  height: number;
-}
+export type ScreenSize = LayerSize;
 
-function screenSize(): ScreenSize {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-/** The window's size, followed across rotations and resizes. */
+/**
+ * "The screen" as the live room's views mean it: what their layer really has (the app column, or
+ * the whole viewport from the full-screen player up, turned to landscape where needed).
+ */
 export function useScreenSize(): ScreenSize {
-  const [size, setSize] = useState(screenSize);
-  useEffect(() => {
-    const update = () => setSize(screenSize());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
+  return useLayerSize();
 }
 
 export function isLandscape(size: ScreenSize): boolean {

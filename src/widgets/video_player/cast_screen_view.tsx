@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { blue, red } from '@mui/material/colors';
+import { hitArea } from '../common/hit_area';
 
 export interface CastScreenViewProps {
   /** The renderer being cast to; none shows the failed form. */
@@ -67,6 +68,7 @@ function CastActionButton({
     <ButtonBase
       onClick={onClick}
       sx={{
+        ...hitArea(),
         width: 60,
         height: 20,
         borderRadius: '10px',

@@ -6,25 +6,32 @@ import FullscreenExitRounded from '@mui/icons-material/FullscreenExitRounded';
 import FullscreenRounded from '@mui/icons-material/FullscreenRounded';
 import PauseRounded from '@mui/icons-material/PauseRounded';
 import PlayArrowRounded from '@mui/icons-material/PlayArrowRounded';
-import { FState, type FValue } from '../../vidlume/core/f_value';
+import type { FValue } from '../../vidlume/core/f_value';
 import { PlayerColors } from './player_colors';
 import { stopPanelGestures } from './stop_panel_gestures';
+import { hitArea } from '../common/hit_area';
 
-const ICON_BUTTON_SX = { color: PlayerColors.white, minWidth: 32, minHeight: 32, p: 0 } as const;
+// The bottom bar lies on the video's lower edge, which clips: its hit areas grow upwards.
+const ICON_BUTTON_SX = {
+  ...hitArea({ y: 'end' }),
+  color: PlayerColors.white,
+  minWidth: 32,
+  minHeight: 32,
+  p: 0,
+} as const;
 
 /** The panel's buttons; each is enabled whenever it is shown. */
 export class ControlButtonsBuilder {
-  /** Pause while the player plays, play otherwise. */
-  static buildPlayButton(value: FValue, action: () => void): ReactNode {
-    const started = value.state === FState.started;
+  /** Pause while what it controls plays, play otherwise. */
+  static buildPlayButton(showsPause: boolean, action: () => void): ReactNode {
     return (
       <IconButton
-        aria-label={started ? '暂停' : '播放'}
+        aria-label={showsPause ? '暂停' : '播放'}
         onClick={action}
         {...stopPanelGestures}
         sx={ICON_BUTTON_SX}
       >
-        {started ? <PauseRounded sx={{ fontSize: 28 }} /> : <PlayArrowRounded sx={{ fontSize: 28 }} />}
+        {showsPause ? <PauseRounded sx={{ fontSize: 28 }} /> : <PlayArrowRounded sx={{ fontSize: 28 }} />}
       </IconButton>
     );
   }
@@ -52,7 +59,7 @@ export class ControlButtonsBuilder {
         aria-label="返回"
         onClick={action}
         {...stopPanelGestures}
-        sx={{ color: PlayerColors.white }}
+        sx={{ ...hitArea(), color: PlayerColors.white }}
       >
         <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
       </IconButton>
@@ -65,7 +72,14 @@ export class ControlButtonsBuilder {
         variant="text"
         onClick={action}
         {...stopPanelGestures}
-        sx={{ color: PlayerColors.white, minWidth: 40, minHeight: 30, p: 0, lineHeight: 1 }}
+        sx={{
+          ...hitArea({ y: 'end' }),
+          color: PlayerColors.white,
+          minWidth: 40,
+          minHeight: 30,
+          p: 0,
+          lineHeight: 1,
+        }}
       >
         投屏
       </Button>

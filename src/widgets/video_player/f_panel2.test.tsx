@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { appToasts } from '../../framework';
@@ -44,12 +45,13 @@ afterEach(async () => {
   vi.restoreAllMocks();
 });
 
-function settingsOf(overrides: Partial<FPanelSettings>): FPanelSettings {
+function settingsOf(overrides: Partial<FPanelSettings<ReactNode>>): FPanelSettings<ReactNode> {
   return {
     showBackButton: false,
     showFullScreenButton: true,
     showOverlayInline: false,
     castDeviceName: null,
+    castPlaying: false,
     overlayBuilder: null,
     watermarkText: null,
     marqueeText: null,
@@ -68,7 +70,7 @@ interface PanelOptions {
   duration?: number;
   rendering?: boolean;
   fullScreen?: boolean;
-  settings?: Partial<FPanelSettings>;
+  settings?: Partial<FPanelSettings<ReactNode>>;
 }
 
 async function renderPanel({

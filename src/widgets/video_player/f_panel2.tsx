@@ -1,8 +1,8 @@
-import { useEffect, useState, type PointerEvent } from 'react';
+import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useNavigator } from '../../framework';
+import { localPoint, useNavigator } from '../../framework';
 import { CastScreenConfig } from '../../config/cast_screen_config';
 import type { FData } from '../../vidlume/core/f_data';
 import type { VidLume } from '../../vidlume/core/vid_lume';
@@ -30,7 +30,7 @@ export interface FPanel2Props {
   context: FViewContext;
   /** The panel fills (0, 0, width, height). */
   viewSize: FBoxSize;
-  settings: FPanelSettings;
+  settings: FPanelSettings<ReactNode>;
 }
 
 type PanelProps = { controller: FPanel2Controller } & Omit<FPanel2Props, 'player' | 'data'>;
@@ -161,8 +161,8 @@ const GestureArea = observer(function GestureArea({
   useEffect(() => () => recognizer.dispose(), [recognizer]);
 
   const local = (event: PointerEvent<HTMLElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
+    const { x, y } = localPoint(event.currentTarget, event.clientX, event.clientY);
+    return { x, y };
   };
   return (
     <Box
@@ -271,7 +271,9 @@ const BarsColumn = observer(function BarsColumn({
                 {OptionMenuBuilder.buildOptionButtons(() => controller.toggleSpeedPopup(), controller.speed)}
               </Box>
             ),
-            playButton: ControlButtonsBuilder.buildPlayButton(value, () => controller.playOrPause()),
+            playButton: ControlButtonsBuilder.buildPlayButton(controller.showsPause, () =>
+              controller.playOrPause(),
+            ),
             slider: PanelBuilder.buildSlider({
               onChangeEnd: (ms) => controller.onSliderChangeEnd(ms),
               onChanged: (ms) => controller.onSliderChanged(ms),

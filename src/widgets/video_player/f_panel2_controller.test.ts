@@ -51,6 +51,7 @@ function settingsWith(calls: Calls, overrides: Partial<FPanelSettings>): FPanelS
     showFullScreenButton: true,
     showOverlayInline: false,
     castDeviceName: null,
+    castPlaying: false,
     overlayBuilder: null,
     watermarkText: null,
     marqueeText: null,
@@ -288,13 +289,28 @@ describe('play and pause', () => {
     expect(calls.playStates).toEqual(reported);
   });
 
-  it('only reports the intent while casting', async () => {
-    const { panel, player, calls } = await playingPanel({ settings: { castDeviceName: '客厅的电视' } });
+  it.each([
+    { tv: 'paused', castPlaying: false, told: true },
+    { tv: 'playing', castPlaying: true, told: false },
+  ])('while casting to a $tv TV it toggles the TV and leaves the paused phone alone', async (tv) => {
+    const { panel, player, calls } = await playingPanel({
+      state: 5,
+      settings: { castDeviceName: '客厅的电视', castPlaying: tv.castPlaying },
+    });
+    expect(panel.showsPause).toBe(tv.castPlaying);
     panel.onDoubleTapFun();
-    panel.onDoubleTapFun();
+    panel.playOrPause();
     await flush();
-    expect(sent(player, 'pause')).toEqual([]);
-    expect(calls.playStates).toEqual([false, false]);
+    expect([sent(player, 'start'), sent(player, 'pause')]).toEqual([[], []]);
+    expect(calls.playStates).toEqual([tv.told, tv.told]);
+  });
+
+  it('shows pause while the phone plays and no cast runs', async () => {
+    const { panel, native } = await playingPanel({ settings: { castPlaying: true } });
+    expect(panel.showsPause).toBe(true);
+    native.changeState(5);
+    await flush();
+    expect(panel.showsPause).toBe(false);
   });
 
   it('warns and reports nothing in a state without play or pause', async () => {

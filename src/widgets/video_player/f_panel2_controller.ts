@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { DisposableStore, toDisposable } from '../../framework';
 import { getPlatform } from '../../platform/platform';
@@ -7,27 +6,33 @@ import { FData } from '../../vidlume/core/f_data';
 import { FLog } from '../../vidlume/core/f_log';
 import { FState, type FValue } from '../../vidlume/core/f_value';
 import type { VidLume } from '../../vidlume/core/vid_lume';
-import type { FBoxSize, FViewContext } from '../../vidlume/style/f_view';
+import type { FBoxSize } from '../../vidlume/style/f_geometry';
+import type { FViewContext } from '../../vidlume/style/f_view_state';
 import { fireAndForget } from './fire_and_forget';
 import { GestureHandler } from './gesture_handler';
 import type { SpeedOptions } from './option_menu_builder';
 
-/** The page's overlay over the whole panel: (context, player, panel hidden, overlay hidden). */
-export type OverlayBuilder = (
+/**
+ * The page's overlay over the whole panel: (context, player, panel hidden, overlay hidden). What it
+ * builds is the views' business; the panel's rules only need to know whether there is one.
+ */
+export type OverlayBuilder<Overlay = unknown> = (
   context: FViewContext,
   player: VidLume,
   panelHidden: boolean,
   overlayHidden: boolean,
-) => ReactNode;
+) => Overlay;
 
 /** What the player view hands every panel it makes. */
-export interface FPanelSettings {
+export interface FPanelSettings<Overlay = unknown> {
   readonly showBackButton: boolean;
   readonly showFullScreenButton: boolean;
   readonly showOverlayInline: boolean;
   /** The renderer being cast to; null when not casting. */
   readonly castDeviceName: string | null;
-  readonly overlayBuilder: OverlayBuilder | null;
+  /** While casting: the TV plays. The phone is paused then, so its state tells nothing. */
+  readonly castPlaying: boolean;
+  readonly overlayBuilder: OverlayBuilder<Overlay> | null;
   readonly watermarkText: string | null;
   readonly marqueeText: string | null;
   readonly speedOptions: SpeedOptions;
@@ -135,6 +140,8 @@ export class FPanel2Controller {
       batteryState: observable,
       value: observableRef,
       nowMs: observable,
+      settings: observableRef,
+      updateSettings: action,
       start: action,
       onTapFun: action,
       onLongPressFun: action,
@@ -173,6 +180,11 @@ export class FPanel2Controller {
     return this.settings.castDeviceName !== null;
   }
 
+  /** The play button offers pause while what it controls plays: the TV while casting, else the phone. */
+  get showsPause(): boolean {
+    return this.isCasting ? this.settings.castPlaying : this.value.state === FState.started;
+  }
+
   get layer(): PanelLayer {
     return panelLayerOf(this.value);
   }
@@ -206,16 +218,20 @@ export class FPanel2Controller {
   }
 
   playOrPause(): void {
+    if (this.isCasting) {
+      this.settings.onPlayStateChanged(!this.settings.castPlaying);
+      return;
+    }
     const state = this.player.value.state;
     if (this.player.isPlayable() || state === FState.asyncPreparing) {
       if (state === FState.started) {
-        if (!this.isCasting) fireAndForget(this.player.pause());
+        fireAndForget(this.player.pause());
         this.settings.onPlayStateChanged(false);
         return;
       }
-      if (!this.isCasting) fireAndForget(this.player.start());
+      fireAndForget(this.player.start());
     } else if (state === FState.initialized) {
-      if (!this.isCasting) fireAndForget(this.player.start());
+      fireAndForget(this.player.start());
     } else {
       FLog.w(`Invalid state ${state} ,can't perform play or pause`);
       return;

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { appToasts, ToastDuration } from '../../framework';
 import { realText } from '../../utils/value_text';
 import { blackAt, PlayerColors } from './player_colors';
+import { hitArea } from '../common/hit_area';
 
 /** Label to speed, in the order the list shows them. */
 export type SpeedOptions = ReadonlyMap<string, number>;
@@ -46,6 +47,7 @@ function SpeedItem({
       aria-pressed={selected}
       onClick={selected ? undefined : onTap}
       sx={{
+        ...hitArea(),
         flex: 'none',
         width: look.width,
         height: look.height,
@@ -79,7 +81,15 @@ export class OptionMenuBuilder {
         <Button
           variant="text"
           onClick={onPressed}
-          sx={{ color: PlayerColors.white, minWidth: 40, minHeight: 30, px: '8px', py: 0, lineHeight: 1 }}
+          sx={{
+            ...hitArea({ y: 'end' }),
+            color: PlayerColors.white,
+            minWidth: 40,
+            minHeight: 30,
+            px: '8px',
+            py: 0,
+            lineHeight: 1,
+          }}
         >
           {speedButtonText(speed)}
         </Button>

@@ -25,8 +25,11 @@ export interface VidlumeWidgetProps {
   /** Empty or none: no marquee. */
   marqueeText?: string | null;
   /** Drawn over the panel in full screen, or always with `showOverlayInline`. */
-  overlayBuilder?: OverlayBuilder | null;
+  overlayBuilder?: PlayerOverlayBuilder | null;
 }
+
+/** The live room's overlay, drawn by the panel over the video. */
+export type PlayerOverlayBuilder = OverlayBuilder<ReactNode>;
 
 const BLACK = 0xff000000;
 const BOX_RATIO = 16 / 9;
@@ -82,6 +85,7 @@ const ReadyPlayer = observer(function ReadyPlayer({
   overlayBuilder,
 }: VidlumeWidgetProps & { controller: VidlumeWidgetController; player: VidLume }) {
   const castDeviceName = controller.castDeviceName;
+  const castPlaying = controller.castPlaying;
   const panelBuilder = useMemo(
     () =>
       fZxPanelBuilder({
@@ -89,6 +93,7 @@ const ReadyPlayer = observer(function ReadyPlayer({
         showFullScreenButton,
         showOverlayInline,
         castDeviceName,
+        castPlaying,
         overlayBuilder: overlayBuilder ?? null,
         watermarkText: watermarkText ?? null,
         marqueeText: marqueeText ?? null,
@@ -101,6 +106,7 @@ const ReadyPlayer = observer(function ReadyPlayer({
       showFullScreenButton,
       showOverlayInline,
       castDeviceName,
+      castPlaying,
       overlayBuilder,
       watermarkText,
       marqueeText,

@@ -121,6 +121,20 @@ describe('loading', () => {
     expect([controller.ready, controller.loadFailed]).toEqual([false, true]);
   });
 
+  it('makes one player, quietly, when the view is mounted, unmounted and mounted again at once', async () => {
+    const controller = new VidlumeWidgetController(URL);
+    controllers.push(controller);
+    controller.attach();
+    controller.detach();
+    controller.attach();
+    await flush();
+    await flush();
+    expect(engine.calls.filter((call) => call.method === 'createPlayer')).toHaveLength(1);
+    expect(engine.calls.filter((call) => call.method === 'releasePlayer')).toEqual([]);
+    expect(logLines.filter((line) => line.startsWith('[err]') || line.startsWith('播放-异常'))).toEqual([]);
+    expect(sent(engine.player(controller.player!.id), 'setDataSource')).toHaveLength(1);
+  });
+
   it('fails when the engine creates no player', async () => {
     engine.nextId = null;
     const controller = new VidlumeWidgetController(URL);
@@ -205,6 +219,23 @@ describe('casting', () => {
     await controller.castCallbacks.onCastSeek(61_000);
     expect(cast.playOrPause).toHaveBeenCalledWith(false);
     expect(cast.setPlayPosition).toHaveBeenCalledWith(61_000);
+  });
+
+  it('keeps the TV paused when casting starts and follows each play or pause sent to it', async () => {
+    const cast = castManager(true);
+    const { controller } = await readyPlayer();
+    eventBus.fire(new CastScreenEvent('客厅的电视'));
+    await flush();
+    expect(controller.castPlaying).toBe(false);
+    controller.castCallbacks.onPlayStateChanged(true);
+    expect(controller.castPlaying).toBe(true);
+    controller.castCallbacks.onPlayStateChanged(false);
+    expect(controller.castPlaying).toBe(false);
+    controller.castCallbacks.onPlayStateChanged(true);
+    cast.cancelCastScreen.mockResolvedValue(-1);
+    await controller.onStopCast();
+    expect(controller.castPlaying).toBe(false);
+    expect(cast.playOrPause.mock.calls).toEqual([[true], [false], [true]]);
   });
 
   it('opens the cast page with the URL and the full-screen flag', async () => {

@@ -1,5 +1,11 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { appNavigator, DisposableStore, toDisposable, type Navigator } from '../../framework';
+import {
+  appNavigator,
+  startWhenAttachmentStays,
+  toDisposable,
+  type DisposableStore,
+  type Navigator,
+} from '../../framework';
 import { eventBus } from '../../eventbus/event_bus';
 import { CastScreenEvent } from '../../eventbus/events/cast_screen_event';
 import { getPlatform } from '../../platform/platform';
@@ -50,6 +56,8 @@ export class VidlumeWidgetController {
   ready = false;
   loadFailed = false;
   castDeviceName: string | null = null;
+  /** While casting: the TV plays. It starts paused: setting the address sends no Play. */
+  castPlaying = false;
   pausedByLifecycle = false;
   readonly speedOptions: SpeedOptions = new Map([
     ['2.0', 2.0],
@@ -69,22 +77,27 @@ export class VidlumeWidgetController {
   ) {
     this.castCallbacks = {
       onCastSeek: (positionMs) => DlnaCastScreenManager.instance.setPlayPosition(positionMs),
-      onPlayStateChanged: (playing) => void DlnaCastScreenManager.instance.playOrPause(playing),
+      onPlayStateChanged: (playing) => this._onPlayStateChanged(playing),
       onSpeedChanged: () => {},
       onCastPressed: () => this._openCastPage(),
       onSwitchCastDevice: () => this._openCastPage(),
       onStopCast: () => void this.onStopCast(),
     };
-    makeObservable<this, '_setCastDevice' | '_markReady' | '_markFailed'>(this, {
-      player: observableRef,
-      ready: observable,
-      loadFailed: observable,
-      castDeviceName: observable,
-      attach: action,
-      _setCastDevice: action,
-      _markReady: action,
-      _markFailed: action,
-    });
+    makeObservable<this, '_start' | '_setCastDevice' | '_onPlayStateChanged' | '_markReady' | '_markFailed'>(
+      this,
+      {
+        player: observableRef,
+        ready: observable,
+        loadFailed: observable,
+        castDeviceName: observable,
+        castPlaying: observable,
+        _start: action,
+        _setCastDevice: action,
+        _onPlayStateChanged: action,
+        _markReady: action,
+        _markFailed: action,
+      },
+    );
   }
 
   get isShown(): boolean {
@@ -93,8 +106,10 @@ export class VidlumeWidgetController {
 
   attach(): void {
     if (this._store) return;
-    const store = new DisposableStore();
-    this._store = store;
+    this._store = startWhenAttachmentStays((store) => this._start(store));
+  }
+
+  private _start(store: DisposableStore): void {
     const player = new VidLume();
     this.player = player;
     this.ready = false;
@@ -200,6 +215,12 @@ export class VidlumeWidgetController {
 
   private _setCastDevice(name: string | null): void {
     this.castDeviceName = name;
+    this.castPlaying = false;
+  }
+
+  private _onPlayStateChanged(playing: boolean): void {
+    if (this.castDeviceName !== null) this.castPlaying = playing;
+    void DlnaCastScreenManager.instance.playOrPause(playing);
   }
 
   private _setVolumeListener(store: DisposableStore): void {

@@ -10,7 +10,9 @@ import type {
 
 export type FakeImOperation =
   | 'initSDK'
+  | 'unInitSDK'
   | 'login'
+  | 'logout'
   | 'joinGroup'
   | 'quitGroup'
   | 'getGroupAttributes'
@@ -51,8 +53,16 @@ export class FakeImSdk implements ImSdk {
     return this._answer('initSDK', [sdkAppId], null);
   }
 
+  unInitSDK(): Promise<ImResult> {
+    return this._answer('unInitSDK', [], null);
+  }
+
   login(userId: string, userSig: string): Promise<ImResult> {
     return this._answer('login', [userId, userSig], null);
+  }
+
+  logout(): Promise<ImResult> {
+    return this._answer('logout', [], null);
   }
 
   joinGroup(groupId: string, message: string): Promise<ImResult> {

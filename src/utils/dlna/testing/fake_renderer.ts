@@ -180,8 +180,11 @@ function readAll(request: IncomingMessage): Promise<string> {
   });
 }
 
-/** The model served on 127.0.0.1: an SSDP responder and an HTTP server on free ports. */
-export async function startLoopbackRenderer(model: FakeRendererModel): Promise<LoopbackRenderer> {
+/** The model served on 127.0.0.1: an SSDP responder (on `ssdpPort`, else a free port) and an HTTP server. */
+export async function startLoopbackRenderer(
+  model: FakeRendererModel,
+  { ssdpPort = 0 }: { ssdpPort?: number } = {},
+): Promise<LoopbackRenderer> {
   const requests: LoopbackRenderer['requests'] = [];
   const server: Server = createServer((request, response) => {
     void readAll(request).then((body) => {
@@ -205,7 +208,7 @@ export async function startLoopbackRenderer(model: FakeRendererModel): Promise<L
     );
     if (reply) socket.send(reply, sender.port, sender.address);
   });
-  await new Promise<void>((resolve) => socket.bind(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve) => socket.bind(ssdpPort, '127.0.0.1', resolve));
   return {
     ssdpPort: socket.address().port,
     httpPort,

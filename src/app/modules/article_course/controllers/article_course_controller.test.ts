@@ -11,6 +11,7 @@ import {
   type CourseScene,
 } from '../../home/testing/course_scene';
 import { ArticleCourseController } from './article_course_controller';
+import { AppException } from '../../../../network/app_exception';
 
 describe('ArticleCourseController', () => {
   let scene: CourseScene;
@@ -72,8 +73,8 @@ describe('ArticleCourseController', () => {
     ],
     [
       'a failed request',
-      () => Promise.reject(new Error('网络超时，请检查网络连接')),
-      'error: 加载失败: 网络超时，请检查网络连接',
+      () => Promise.reject(new AppException('网络超时，请检查网络连接')),
+      'error: 加载失败: Exception: 网络超时，请检查网络连接',
     ],
   ])('a reply with %s leaves no detail and toasts "%s"', async (_case, answer, toast) => {
     vi.mocked(scene.api.getCourseDetail).mockImplementation(answer);

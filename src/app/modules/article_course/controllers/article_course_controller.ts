@@ -6,7 +6,7 @@ import type { CourseDetail } from '../../../../models/course_detail';
 import { ApiService } from '../../../../services/api_service';
 import { LessonType } from '../../../../utils/lesson_type';
 import { ToastUtil } from '../../../../utils/toast_util';
-import { errorText } from '../../home/models/error_text';
+import { errorText } from '../../../../utils/error_text';
 
 /** An article lesson: the detail's pictures, titled only for a user who owns the lesson. */
 export class ArticleCourseController extends Controller {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { couponFixture } from '../../../../../mock/fixtures/coupons';
+import { eventBus } from '../../../../eventbus/event_bus';
+import { PurchasePayResultEvent } from '../../../../eventbus/events/purchase_pay_result_event';
 import { appNavigator, appRegistry, type RouteDef } from '../../../../framework';
 import { CouponData } from '../../../../models/coupon_data';
 import { CouponReceiveResult } from '../../../../models/coupon_receive_result';
@@ -8,6 +10,7 @@ import type { ApiService } from '../../../../services/api_service';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { reply, setUpOrderScene } from '../../order/testing/order_scene';
 import { CouponPageController } from './coupon_page_controller';
+import { AppException } from '../../../../network/app_exception';
 
 type ListReply = ApiResponse<readonly unknown[]>;
 
@@ -16,9 +19,9 @@ const Page = () => null;
 const route = (name: string): RouteDef => ({ name, page: Page, participatesInRootNavigator: true });
 
 const couponJson = (fields: Record<string, unknown> = {}) => ({ ...couponFixture, ...fields });
-const page = (count: number, total: number, limit: number | null = 10) =>
+const page = (count: number, total: number, limit: number | null = 10, prefix = 'C') =>
   reply<readonly unknown[]>({
-    data: Array.from({ length: count }, (_, index) => couponJson({ coupon_id: `C${index + 1}` })),
+    data: Array.from({ length: count }, (_, index) => couponJson({ coupon_id: `${prefix}${index + 1}` })),
     total,
     limit,
   });
@@ -98,12 +101,49 @@ describe('CouponPageController', () => {
       expect(controller.isLoading).toBe(false);
     });
 
+    it.each([
+      ['a refused reply', reply<readonly unknown[]>({ code: 10001, message: 'x' })],
+      ['a transport failure', new Error('网络超时')],
+    ])('after a refresh meeting %s the next pull-up continues the shown rows', async (_case, failure) => {
+      await open(page(10, 30, 10, 'A'));
+      replies.push(failure, page(10, 30, 10, 'B'));
+      await controller.onRefresh();
+      await controller.onLoadMore();
+      expect(getList.mock.calls.at(-1)).toEqual([10, 2]);
+      const ids = controller.coupons.map((coupon) => coupon.couponId);
+      expect([ids.length, new Set(ids).size, ids.at(-1)]).toEqual([20, 20, 'B10']);
+    });
+
+    it('a refresh answering after a newer one is dropped', async () => {
+      await open(page(10, 30, 10, 'A'));
+      const answers: ((value: ListReply) => void)[] = [];
+      getList.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+      const older = controller.onRefresh();
+      const newer = controller.onRefresh();
+      answers[1]!(page(3, 3, 10, 'N'));
+      await newer;
+      answers[0]!(page(10, 30, 10, 'O'));
+      await older;
+      expect(controller.coupons.map((coupon) => coupon.couponId)).toEqual(['N1', 'N2', 'N3']);
+      expect([controller.hasMore, controller.isLoading]).toEqual([false, false]);
+    });
+
     it('a load-more that throws reports load failed', async () => {
       await open(page(10, 30));
       replies.push(new Error('boom'));
       await controller.onLoadMore();
       expect(controller.pullController.footerState).toBe('failed');
     });
+  });
+
+  it.each([
+    ['a paid purchase reloads the list', true, 2],
+    ['a failed one leaves it', false, 1],
+  ])('%s', async (_case, succeeded, loads) => {
+    await open(page(1, 1));
+    eventBus.fire(new PurchasePayResultEvent({ succeeded, orderId: 'QH1', message: '' }));
+    await settle();
+    expect(getList).toHaveBeenCalledTimes(loads);
   });
 
   describe('the card tap', () => {
@@ -151,13 +191,22 @@ describe('CouponPageController', () => {
         'showError:您已领取过该优惠券',
       ],
       ['refused without one', reply<CouponReceiveResult>({ code: 10001, message: '' }), 'showError:请求失败'],
-      ['thrown', new Error('网络超时'), 'showError:领取优惠券时发生异常: 网络超时'],
+      ['thrown', new AppException('网络超时'), 'showError:领取优惠券时发生异常: Exception: 网络超时'],
     ])('a claim %s stays unclaimed and goes nowhere', async (_case, outcome, toast) => {
       if (outcome instanceof Error) receive.mockRejectedValue(outcome);
       else receive.mockResolvedValue(outcome);
       const coupon = await tapped({ valid_status: 3 });
       expect(toasts).toEqual([toast]);
       expect([coupon.validStatus, handedOff(), controller.isLoading]).toEqual([3, null, false]);
+    });
+
+    it('a double tap claims once and opens one purchase', async () => {
+      receive.mockResolvedValue(reply({ data: new CouponReceiveResult({ couponUserId: 777 }) }));
+      await open(reply<readonly unknown[]>({ data: [couponJson({ valid_status: 3 })], total: 1, limit: 10 }));
+      const coupon = controller.coupons[0] as CouponData;
+      await Promise.all([controller.onCouponTap(coupon), controller.onCouponTap(coupon)]);
+      expect(receive).toHaveBeenCalledTimes(1);
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/coupon', '/purchaseCourse']);
     });
 
     it.each([

@@ -5,7 +5,7 @@ import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { CouponCard } from '../../../../widgets/common/coupon_card';
 import { EmptySearchResultView } from '../../../../widgets/common/empty_search_result_view';
 import { LoadingView } from '../../../../widgets/common/loading_view';
-import { PullRefreshList } from '../../order/views/pull_refresh_list';
+import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { CouponPageController } from '../controllers/coupon_page_controller';
 
 const CARD_HEIGHT = 93;
@@ -21,7 +21,7 @@ const CouponList = observer(function CouponList({ controller }: { controller: Co
     );
   }
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
       <PullRefreshList
         controller={controller.pullController}
         itemCount={coupons.length}
@@ -42,7 +42,7 @@ const CouponList = observer(function CouponList({ controller }: { controller: Co
         onLoadMore={() => void controller.onLoadMore()}
         enablePullUp={controller.hasMore}
         keepFooterOutcome
-        padding={ROW_GAP}
+        contentSx={{ p: `${ROW_GAP}px` }}
       />
       {controller.isLoading && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', pointerEvents: 'none' }}>

@@ -1,5 +1,4 @@
-import { isValidElement, type ReactElement } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator, appRegistry, appToasts, type RouteDef } from '../../../../framework';
 import { CouponData, GoodsInfo } from '../../../../models/coupon_data';
 import { CourseData, type CourseDataFields } from '../../../../models/course_data';
@@ -10,10 +9,9 @@ import { ApiResponse } from '../../../../network/api_response';
 import { setUpNetwork } from '../../../../network/testing/network_fixture';
 import { FakePayhandKit } from '../../../../payhand_kit/testing/fake_payhand_kit';
 import { ApiService } from '../../../../services/api_service';
-import { DialogUtil, type DraggableSheetBuilder } from '../../../../utils/dialog_util';
 import { LogUtil, type LogEvent } from '../../../../utils/log_util';
 import { OrderController } from '../../order/controllers/order_controller';
-import type { AvailableCouponDialogProps } from '../views/available_coupon_dialog';
+import type { CouponChoice, PurchaseDialogs } from '../models/purchase_dialogs';
 import { PurchaseCourseController } from './purchase_course_controller';
 
 const routes: RouteDef[] = ['/liveRoom', '/purchaseCourse', '/orderDetail', '/webView'].map((name) => ({
@@ -50,13 +48,19 @@ describe('PurchaseCourseController', () => {
   let toasts: string[];
   let logs: LogEvent[];
   let untap: () => void;
-  let sheets: AvailableCouponDialogProps[];
-
-  // The dialogs load on first use; loaded here, their later imports settle within a tick.
-  beforeAll(async () => {
-    await import('../views/available_coupon_dialog');
-    await import('../views/purchase_course_agreement_dialog');
-  });
+  let sheets: CouponChoice[];
+  let agreements: number;
+  let agreement: Promise<boolean>;
+  const dialogs: PurchaseDialogs = {
+    askAgreement: () => {
+      agreements += 1;
+      return agreement;
+    },
+    chooseCoupon: (choice) => {
+      sheets.push(choice);
+      return Promise.resolve();
+    },
+  };
 
   beforeEach(async () => {
     await setUpNetwork();
@@ -77,13 +81,8 @@ describe('PurchaseCourseController', () => {
       (toast) => void toasts.push(`${toast.kind}:${toast.text}`),
     );
     sheets = [];
-    vi.spyOn(DialogUtil, 'showDraggableModalSheet').mockImplementation(
-      async (builder: DraggableSheetBuilder<unknown>) => {
-        const element = builder({ close: () => {}, scrollArea: { current: null } });
-        if (isValidElement(element)) sheets.push((element as ReactElement<AvailableCouponDialogProps>).props);
-        return null;
-      },
-    );
+    agreements = 0;
+    agreement = Promise.resolve(false);
     logs = [];
     untap = LogUtil.tap((event) => logs.push(event));
     controller = new PurchaseCourseController();
@@ -155,13 +154,40 @@ describe('PurchaseCourseController', () => {
   });
 
   describe('the preview', () => {
-    it.each<[string, CourseDataFields, number, number]>([
-      ['price less coupon and deposit', { price: 100, couponPrice: 30, depositPrice: 20 }, 30, 50],
-      ['never below zero', { price: 100, couponPrice: 30, depositPrice: 80 }, 30, 0],
-      ['absent amounts as zero', {}, 0, 0],
-      ['a price alone', { price: 59.9 }, 0, 59.9],
-    ])('%s', async (_name, fields, couponPrice, finalPayPrice) => {
-      await open(couponMap, previewOf(fields));
+    it.each<[string, unknown, CourseDataFields, number, number]>([
+      [
+        'price less coupon and deposit',
+        couponMap,
+        { price: 100, couponId: 'C9', couponPrice: 30, depositPrice: 20 },
+        30,
+        50,
+      ],
+      [
+        'never below zero',
+        couponMap,
+        { price: 100, couponId: 'C9', couponPrice: 30, depositPrice: 80 },
+        30,
+        0,
+      ],
+      ['absent amounts as zero', couponMap, {}, 0, 0],
+      ['a price alone', couponMap, { price: 59.9 }, 0, 59.9],
+      // The total shown is the total charged: these payments carry no coupon.
+      [
+        'a coupon the preview did not honour',
+        couponMap,
+        { price: 100, couponId: '', couponPrice: 30 },
+        0,
+        100,
+      ],
+      [
+        'a goods purchase the preview found a coupon for',
+        goodsMap,
+        { price: 100, couponId: 'C9', couponPrice: 30 },
+        0,
+        100,
+      ],
+    ])('%s', async (_name, args, fields, couponPrice, finalPayPrice) => {
+      await open(args, previewOf(fields));
       expect(controller.couponPrice).toBe(couponPrice);
       expect(controller.finalPayPrice).toBeCloseTo(finalPayPrice, 10);
       expect(controller.isCouponEnabled).toBe(true);
@@ -207,14 +233,18 @@ describe('PurchaseCourseController', () => {
 
   describe('getAvailableCoupons', () => {
     const rows = [
-      { coupon_id: 'C9', price: '30.00', valid_status: 0 },
-      { coupon_id: 'C3', price: '5.00' },
+      { coupon_id: 'C9', price: '30.00', valid_status: 0, require_price: 99 },
+      { coupon_id: 'C3', price: '5.00', valid_status: 0 },
+      { coupon_id: 'C4', price: '50.00', valid_status: 3 },
+      { coupon_id: 'C5', price: '10.00', valid_status: 1 },
+      { coupon_id: 'C6', price: '10.00', valid_status: 0, require_price: 199 },
+      { coupon_id: 'C7', price: '10.00', valid_status: 0, invalid_at: '2000-01-01 00:00:00' },
     ];
 
-    it("asks for the column's coupons with the preview's coupon user and opens the sheet", async () => {
+    it("offers only the column's coupons the payment would be honoured with", async () => {
       const list = vi.spyOn(api, 'getMyCouponList').mockResolvedValue(reply(10000, rows));
-      await open(couponMap, previewOf({ couponId: 'C9', couponUserId: 52031 }));
-      await controller.getAvailableCoupons();
+      await open(couponMap, previewOf({ price: 100, couponId: 'C9', couponUserId: 52031 }));
+      await controller.getAvailableCoupons(dialogs);
       await settle();
       expect(list).toHaveBeenCalledWith(100, 1, { with_ids: '52031', column_id: 'COL1' });
       expect(controller.availableCoupons.map((c) => c.couponId)).toEqual(['C9', 'C3']);
@@ -222,10 +252,22 @@ describe('PurchaseCourseController', () => {
       expect(controller.isLoading).toBe(false);
     });
 
+    it('opens one sheet for a double tap', async () => {
+      let answer!: (value: ApiResponse<readonly unknown[]>) => void;
+      const list = vi.spyOn(api, 'getMyCouponList').mockReturnValue(new Promise((done) => (answer = done)));
+      await open(couponMap, previewOf({ price: 100 }));
+      const first = controller.getAvailableCoupons(dialogs);
+      const second = controller.getAvailableCoupons(dialogs);
+      answer(reply(10000, rows));
+      await Promise.all([first, second]);
+      expect(list).toHaveBeenCalledTimes(1);
+      expect(sheets).toHaveLength(1);
+    });
+
     it('sends "with_ids[]" empty when the preview has no coupon user', async () => {
       const list = vi.spyOn(api, 'getMyCouponList').mockResolvedValue(reply<readonly unknown[]>(10000, null));
       await open(couponMap, previewOf({}));
-      await controller.getAvailableCoupons();
+      await controller.getAvailableCoupons(dialogs);
       await settle();
       expect(list).toHaveBeenCalledWith(100, 1, { with_ids: '', column_id: 'COL1' });
       expect(sheets.map((sheet) => [sheet.coupons.length, sheet.selectedCouponId])).toEqual([[0, '']]);
@@ -247,7 +289,7 @@ describe('PurchaseCourseController', () => {
     ])('opens an empty sheet after %s', async (_name, arrange) => {
       arrange();
       await open(couponMap, previewOf({}));
-      await controller.getAvailableCoupons();
+      await controller.getAvailableCoupons(dialogs);
       await settle();
       expect(controller.availableCoupons).toEqual([]);
       expect(sheets.map((sheet) => sheet.coupons.length)).toEqual([0]);
@@ -257,7 +299,7 @@ describe('PurchaseCourseController', () => {
     it('opens an empty sheet without asking when the column is unknown', async () => {
       const list = vi.spyOn(api, 'getMyCouponList');
       await open({ coupon: { coupon_id: 'C9' } }, previewOf({ columnId: 'COL1' }));
-      await controller.getAvailableCoupons();
+      await controller.getAvailableCoupons(dialogs);
       await settle();
       expect(list).not.toHaveBeenCalled();
       expect(sheets.map((sheet) => sheet.coupons.length)).toEqual([0]);
@@ -269,9 +311,9 @@ describe('PurchaseCourseController', () => {
     it('applies the coupon the sheet hands back', async () => {
       vi.spyOn(api, 'getMyCouponList').mockResolvedValue(reply(10000, rows));
       await open(couponMap, previewOf({ price: 50 }));
-      await controller.getAvailableCoupons();
+      await controller.getAvailableCoupons(dialogs);
       await settle();
-      sheets[0]!.onSelect(CouponData.fromJson(rows[1]));
+      sheets[0]!.onSelect(controller.availableCoupons[0]!);
       expect(controller.couponData?.couponId).toBe('C3');
       expect(controller.finalPayPrice).toBe(45);
     });
@@ -303,6 +345,20 @@ describe('PurchaseCourseController', () => {
       expect(toasts).toEqual(expectedToasts);
     });
 
+    it('pays once the payment controller, whose code failed to load at start-up, registers again', async () => {
+      appRegistry.delete(OrderController, { force: true });
+      const builder = vi
+        .fn<() => Promise<OrderController>>()
+        .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+        .mockImplementation(async () => new OrderController());
+      await appRegistry.putAsync(OrderController, builder, { permanent: true }).catch(() => {});
+
+      await open(couponMap);
+      await controller.payNow();
+      await settle();
+      expect(api.orderPay).toHaveBeenCalledTimes(1);
+    });
+
     it('stays idle when the payment app is missing', async () => {
       kit.installed = false;
       await open(couponMap);
@@ -326,34 +382,51 @@ describe('PurchaseCourseController', () => {
       vi.mocked(api.orderPay).mockRejectedValue(new Error('网络超时'));
       await open(couponMap);
       await controller.payNow();
-      expect(controller.isLoading).toBe(false);
+      expect([controller.isLoading, controller.canPay]).toEqual([false, true]);
       expect(logs.some((e) => e.level === 'error' && e.message.includes('网络超时'))).toBe(true);
+    });
+
+    it('pays once for a double tap and keeps the button off until the result', async () => {
+      await open(couponMap);
+      controller.setAgreed(true);
+      const first = controller.confirmPurchase(dialogs);
+      expect(controller.canPay).toBe(false);
+      const second = controller.confirmPurchase(dialogs);
+      await Promise.all([first, second]);
+      await settle();
+      expect(api.orderPay).toHaveBeenCalledTimes(1);
+      expect(controller.canPay).toBe(false);
+      kit.emitPayResp({ resultStatus: 6001, memo: '用户中途取消' });
+      await settle();
+      expect(controller.canPay).toBe(true);
     });
   });
 
   describe('the agreement gate', () => {
-    it.each<[string, unknown, boolean]>([
-      ['confirmed: ticks the box and pays', true, true],
-      ['closed: leaves it unticked and pays nothing', false, false],
-    ])('%s', async (_name, result, pays) => {
+    it.each<[string, boolean]>([
+      ['confirmed: ticks the box and pays', true],
+      ['closed: leaves it unticked and pays nothing', false],
+    ])('%s', async (_name, agreed) => {
       await open(couponMap);
-      const confirming = controller.confirmPurchase();
-      await settle();
-      expect(appNavigator.current?.kind).toBe('dialog');
-      expect(appNavigator.current?.dismissibleByBack).toBe(false);
-      appNavigator.back(result);
+      let answer!: (agreed: boolean) => void;
+      agreement = new Promise((done) => (answer = done));
+      const confirming = controller.confirmPurchase(dialogs);
+      void controller.confirmPurchase(dialogs);
+      answer(agreed);
       await confirming;
       await settle();
-      expect(controller.isAgreed).toBe(pays);
-      expect(vi.mocked(api.orderPay).mock.calls.length).toBe(pays ? 1 : 0);
+      expect(agreements).toBe(1);
+      expect(controller.isAgreed).toBe(agreed);
+      expect(vi.mocked(api.orderPay).mock.calls.length).toBe(agreed ? 1 : 0);
+      expect(controller.canPay).toBe(!agreed);
     });
 
     it('pays at once when the box is ticked', async () => {
       await open(couponMap);
       controller.setAgreed(true);
-      await controller.confirmPurchase();
+      await controller.confirmPurchase(dialogs);
       await settle();
-      expect(appNavigator.current?.name).toBe('/purchaseCourse');
+      expect(agreements).toBe(0);
       expect(api.orderPay).toHaveBeenCalledTimes(1);
     });
   });
@@ -384,15 +457,73 @@ describe('PurchaseCourseController', () => {
       expect(controller.isLoading).toBe(false);
     });
 
-    it('hears nothing once closed', async () => {
+    it('opens the order over the page the user went on to once the purchase is gone', async () => {
       await open(couponMap);
       await controller.payNow();
+      await settle();
+      appNavigator.back();
+      appRegistry.delete(PurchaseCourseController);
+      kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
+      await settle();
+      expect(toasts).toEqual(['success:订单支付成功']);
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/liveRoom', '/orderDetail']);
+      expect(appNavigator.current?.arguments).toEqual({
+        oid: 'QH1',
+        appId: 'app_1',
+        from: '/purchaseCourse',
+      });
+    });
+
+    it('leaves a payment it did not start to the follow-up of the purchase that started it', async () => {
+      await open(couponMap);
+      await controller.payNow();
+      await settle();
+      appNavigator.back();
+      appRegistry.delete(PurchaseCourseController);
+      void appNavigator.toNamed('/purchaseCourse');
+      controller = new PurchaseCourseController();
+      appRegistry.put(PurchaseCourseController, controller);
+      await open(goodsMap);
+      kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
+      await settle();
+      expect(toasts).toEqual(['success:订单支付成功']);
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual([
+        '/liveRoom',
+        '/purchaseCourse',
+        '/orderDetail',
+      ]);
+      expect(appNavigator.current?.arguments).toEqual({
+        oid: 'QH1',
+        appId: 'app_1',
+        from: '/purchaseCourse',
+      });
+    });
+
+    it('never replaces a page that came over the purchase', async () => {
+      await open(couponMap);
+      await controller.payNow();
+      await settle();
+      void appNavigator.toNamed('/webView');
+      kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
+      await settle();
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual([
+        '/liveRoom',
+        '/purchaseCourse',
+        '/webView',
+        '/orderDetail',
+      ]);
+    });
+
+    it('shows a result only once when the purchase closes after it', async () => {
+      await open(couponMap);
+      await controller.payNow();
+      await settle();
+      kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
       await settle();
       appRegistry.delete(PurchaseCourseController);
       kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
       await settle();
-      expect(toasts).toEqual([]);
-      expect(appNavigator.current?.name).toBe('/purchaseCourse');
+      expect(toasts).toEqual(['success:订单支付成功']);
     });
   });
 });

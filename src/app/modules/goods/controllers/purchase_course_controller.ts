@@ -1,11 +1,8 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { eventBus } from '../../../../eventbus/event_bus';
 import { PurchasePayResultEvent } from '../../../../eventbus/events/purchase_pay_result_event';
 import { Controller } from '../../../../framework/controller';
-import { toDisposable } from '../../../../framework/disposable';
 import { appNavigator } from '../../../../framework/navigator';
-import type { DialogOptions } from '../../../../framework/navigator_entry';
+import type { NavigatorEntry } from '../../../../framework/navigator_entry';
 import { appRegistry } from '../../../../framework/registry';
 import { CouponData } from '../../../../models/coupon_data';
 import type { CourseData } from '../../../../models/course_data';
@@ -13,28 +10,28 @@ import type { GoodsData } from '../../../../models/goods_data';
 import { OrderPreviewRequest } from '../../../../models/order_preview_request';
 import { readPurchaseHandOff } from '../../../../models/purchase_hand_off';
 import { PayWay } from '../../../../models/pay_way';
+import { getPlatform } from '../../../../platform/platform';
 import { ApiService } from '../../../../services/api_service';
-import { DialogUtil } from '../../../../utils/dialog_util';
 import { LogUtil } from '../../../../utils/log_util';
 import { ToastUtil } from '../../../../utils/toast_util';
+import { singleFlight } from '../../../../utils/single_flight';
 import { parseRealText } from '../../../../utils/value_text';
 import { OrderController } from '../../order/controllers/order_controller';
+import {
+  openOrderDetail,
+  PaymentWatch,
+  toastPayResult,
+  type OrderDetailArguments,
+} from '../../order/models/pay_result_follow_up';
+import { isCouponUsable } from '../models/coupon_usability';
 import { amountToPay } from '../models/money_text';
+import type { PurchaseDialogs } from '../models/purchase_dialogs';
 
 const TAG = { tag: 'PurchaseCourseController' };
 const SUCCESS_CODE = 10000;
 /** Columns of this type are sold without coupons. */
 const COUPONLESS_COLUMN_TYPE = '204';
 const COUPON_PAGE_LIMIT = 100;
-
-/** Only the dialog's own buttons close it. */
-const AGREEMENT_DIALOG: DialogOptions = {
-  dismissibleByBack: false,
-  barrierDismissible: false,
-  transition: 'fade',
-  transitionMs: 300,
-  easing: 'ease-in-out',
-};
 
 /**
  * One purchase, from a coupon or a goods hand-off map: the order preview, the coupon choice, the
@@ -57,12 +54,16 @@ export class PurchaseCourseController extends Controller {
   isAgreed = false;
   isCouponEnabled = true;
   orderPreviewRequest: OrderPreviewRequest | null = null;
-  _paySubscription: (() => void) | null = null;
+  /** From the pay button's tap until the payment's result: the button is off meanwhile. */
+  isPaying = false;
+  private readonly _payment = new PaymentWatch(PurchasePayResultEvent);
+  /** The page, sheet or popup on top when the payment started. */
+  private _payingEntry: NavigatorEntry | null = null;
 
   constructor() {
     super();
     this._apiService = appRegistry.find(ApiService);
-    makeObservable<this, '_applyPreview' | '_setLoading'>(this, {
+    makeObservable<this, '_applyPreview' | '_setLoading' | '_setPaying'>(this, {
       couponData: observableRef,
       courseData: observableRef,
       goodsData: observableRef,
@@ -74,25 +75,31 @@ export class PurchaseCourseController extends Controller {
       availableCoupons: observableRef,
       isAgreed: observable,
       isCouponEnabled: observable,
+      isPaying: observable,
       initData: action,
       setAgreed: action,
       selectPayOption: action,
       onCouponSelected: action,
       _applyPreview: action,
       _setLoading: action,
+      _setPaying: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    const unsubscribe = eventBus.on(PurchasePayResultEvent, (event) => this._onPayResult(event));
-    this._paySubscription = unsubscribe;
-    this._register(toDisposable(unsubscribe));
+    this._register(this._payment.listen((event) => this._onPayResult(event)));
+  }
+
+  override onClose(): void {
+    const appId = this._paidAppId();
+    this._payment.handOverOnClose((event) => this._orderArguments(event.orderId, appId));
+    super.onClose();
   }
 
   /** The payment controller is registered asynchronously at start-up, so it is found when needed. */
-  private get _orderController(): OrderController {
-    return appRegistry.find(OrderController);
+  private _orderController(): Promise<OrderController> {
+    return appRegistry.findAsync(OrderController);
   }
 
   /** Acts once per controller, on the first map that names a coupon or a goods item. */
@@ -126,7 +133,7 @@ export class PurchaseCourseController extends Controller {
 
   async orderPreview(request: OrderPreviewRequest): Promise<void> {
     try {
-      const reply = await this._orderController.orderPreview(request);
+      const reply = await (await this._orderController()).orderPreview(request);
       if (this.isClosed) return;
       if (reply.code === SUCCESS_CODE && reply.data !== null) this._applyPreview(request, reply.data);
     } catch (error) {
@@ -144,29 +151,38 @@ export class PurchaseCourseController extends Controller {
     this.selectedIndex = index;
   }
 
-  /** The pay button: pays when the agreement is ticked, otherwise asks for it first. */
-  async confirmPurchase(): Promise<void> {
+  /** The pay button is on once the course is known and while no payment runs. */
+  get canPay(): boolean {
+    return this.courseData !== null && !this.isPaying;
+  }
+
+  /**
+   * The pay button: pays when the agreement is ticked, otherwise asks for it first. One at a time:
+   * a second tap while the agreement is asked or a payment runs does nothing.
+   */
+  async confirmPurchase(dialogs: PurchaseDialogs): Promise<void> {
+    if (this.isPaying) return;
+    this._setPaying(true);
     if (!this.isAgreed) {
-      // The views load with the first purchase, not with the route table.
-      const { PurchaseCourseAgreementDialog } = await import('../views/purchase_course_agreement_dialog');
+      const agreed = await dialogs.askAgreement();
       if (this.isClosed) return;
-      const agreed = await appNavigator.openDialog<unknown>(
-        createElement(PurchaseCourseAgreementDialog),
-        AGREEMENT_DIALOG,
-      );
-      if (this.isClosed) return;
-      this.setAgreed(agreed === true);
-      if (!this.isAgreed) return;
+      this.setAgreed(agreed);
+      if (!agreed) {
+        this._setPaying(false);
+        return;
+      }
     }
     await this.payNow();
   }
 
   /** Pays by the coupon when coupons apply, else by the goods item; both go through Alipay. */
   async payNow(): Promise<void> {
-    if (this.isCouponEnabled && this.couponData !== null) {
-      await this.payByCouponInfo(this.couponData);
+    const coupon = this._paysByCoupon() ? this.couponData : null;
+    if (coupon !== null) {
+      await this.payByCouponInfo(coupon);
     } else if (this.goodsData === null) {
       ToastUtil.show('支付信息错误');
+      this._setPaying(false);
     } else {
       await this.payByGoodsInfo(this.goodsData);
     }
@@ -180,49 +196,47 @@ export class PurchaseCourseController extends Controller {
     return this._pay((orders) => orders.payByGoodsInfo(goods));
   }
 
-  /** The coupon row: the coupons usable for this column, then the sheet to choose one. */
-  async getAvailableCoupons(): Promise<void> {
+  /**
+   * The coupon row: the coupons usable for this column, then the sheet to choose one. Only the
+   * coupons the payment would be honoured with are offered; one sheet at a time.
+   */
+  readonly getAvailableCoupons = singleFlight((dialogs: PurchaseDialogs) => this._chooseCoupon(dialogs));
+
+  private async _chooseCoupon(dialogs: PurchaseDialogs): Promise<void> {
     const columnId = this.orderPreviewRequest
       ? (this.orderPreviewRequest.columnId ?? '')
       : (this.courseData?.columnId ?? '');
     const withIds = this.courseData?.couponUserId == null ? '' : String(this.courseData.couponUserId);
     if (columnId === '') {
       LogUtil.w('columnId 为空，直接返回无优惠券', TAG);
-      this._showCoupons([]);
+      await this._showCoupons([], dialogs);
       return;
     }
     this._setLoading(true);
+    let coupons: readonly CouponData[] = [];
     try {
       const reply = await this._apiService.getMyCouponList(COUPON_PAGE_LIMIT, 1, {
         with_ids: withIds,
         column_id: columnId,
       });
-      if (this.isClosed) return;
-      if (reply.code === SUCCESS_CODE) {
-        this._showCoupons((reply.data ?? []).map((json) => CouponData.fromJson(json)));
-      } else {
-        LogUtil.w(`API 调用失败: ${reply.errorMessage}`, TAG);
-        this._showCoupons([]);
-      }
+      if (reply.code === SUCCESS_CODE)
+        coupons = this._usable((reply.data ?? []).map((json) => CouponData.fromJson(json)));
+      else LogUtil.w(`API 调用失败: ${reply.errorMessage}`, TAG);
     } catch (error) {
       LogUtil.e(`获取可用优惠券列表出错: ${String(error)}`, TAG);
-      if (!this.isClosed) this._showCoupons([]);
     } finally {
       this._setLoading(false);
     }
+    if (!this.isClosed) await this._showCoupons(coupons, dialogs);
   }
 
   /** Resolves when the sheet closes. */
-  async showAvailableCouponDialog(coupons: readonly CouponData[]): Promise<void> {
-    const selectedCouponId = this.courseData?.couponId ?? '';
-    const { AvailableCouponDialog } = await import('../views/available_coupon_dialog');
-    await DialogUtil.showDraggableModalSheet(() =>
-      createElement(AvailableCouponDialog, {
-        coupons,
-        selectedCouponId,
-        onSelect: (coupon: CouponData) => this.onCouponSelected(coupon),
-      }),
-    );
+  showAvailableCouponDialog(coupons: readonly CouponData[], dialogs: PurchaseDialogs): Promise<void> {
+    return dialogs.chooseCoupon({
+      coupons,
+      selectedCouponId: this.courseData?.couponId ?? '',
+      onSelect: (coupon) => this.onCouponSelected(coupon),
+    });
   }
 
   /** No new preview: the shown amount follows the coupon and the next payment uses it. */
@@ -233,45 +247,81 @@ export class PurchaseCourseController extends Controller {
     this.finalPayPrice = amountToPay(course?.price ?? null, this.couponPrice, course?.depositPrice ?? null);
   }
 
+  /**
+   * The preview's coupon is taken off only when the payment will carry it, so the total shown is the
+   * total charged: a goods purchase pays without a coupon until one is chosen.
+   */
   private _applyPreview(request: OrderPreviewRequest, course: CourseData): void {
     this.isCouponEnabled = request.columnType !== COUPONLESS_COLUMN_TYPE;
     this.courseData = course;
-    this.couponPrice = course.couponPrice ?? 0;
-    this.finalPayPrice = amountToPay(course.price, course.couponPrice, course.depositPrice);
+    const previewCoupon = course.couponId ?? '';
+    const carried =
+      this._paysByCoupon() && previewCoupon !== '' && previewCoupon === this.couponData?.couponId;
+    this.couponPrice = carried ? (course.couponPrice ?? 0) : 0;
+    this.finalPayPrice = amountToPay(course.price, this.couponPrice, course.depositPrice);
+  }
+
+  private _paysByCoupon(): boolean {
+    return this.isCouponEnabled && this.couponData !== null;
+  }
+
+  private _usable(coupons: readonly CouponData[]): CouponData[] {
+    const price = this.courseData?.price ?? 0;
+    const now = getPlatform().clock.nowMs();
+    return coupons.filter((coupon) => isCouponUsable(coupon, price, now));
   }
 
   private _setLoading(loading: boolean): void {
     if (!this.isClosed) this.isLoading = loading;
   }
 
-  private _showCoupons(coupons: readonly CouponData[]): void {
+  private _setPaying(paying: boolean): void {
+    if (!this.isClosed) this.isPaying = paying;
+  }
+
+  private _showCoupons(coupons: readonly CouponData[], dialogs: PurchaseDialogs): Promise<void> {
     runInAction(() => {
       this.availableCoupons = coupons;
     });
-    void this.showAvailableCouponDialog(coupons);
+    return this.showAvailableCouponDialog(coupons, dialogs);
   }
 
   /** Busy from the start of a payment until its result; a refusal shows its own toast. */
   private async _pay(start: (orders: OrderController) => Promise<void>): Promise<void> {
-    const orders = this._orderController;
+    this._setPaying(true);
     try {
-      if (!(await orders.isPayAppInstalled(PayWay.alipay)) || this.isClosed) return;
+      const orders = await this._orderController();
+      if (!(await orders.isPayAppInstalled(PayWay.alipay)) || this.isClosed) {
+        this._setPaying(false);
+        return;
+      }
       this._setLoading(true);
+      this._payingEntry = appNavigator.current;
+      this._payment.started();
       await start(orders);
     } catch (error) {
+      // No result follows a pay request that failed in transport.
       LogUtil.e(`pay error: ${String(error)}`, TAG);
+      this._payment.failed();
       this._setLoading(false);
+      this._setPaying(false);
     }
+  }
+
+  private _paidAppId(): string {
+    return (this._paysByCoupon() ? this.couponData?.appId : this.goodsData?.appId) ?? '';
+  }
+
+  private _orderArguments(oid: string, appId: string): OrderDetailArguments {
+    return { oid, appId, from: '/purchaseCourse' };
   }
 
   private _onPayResult(event: PurchasePayResultEvent): void {
     this._setLoading(false);
-    if (event.succeeded) ToastUtil.showSuccess();
-    else ToastUtil.showError(event.message);
+    this._setPaying(false);
+    toastPayResult(event);
     // Without an order id the backend made no order: the purchase stays open for another try.
     if (event.orderId === '') return;
-    const paidByCoupon = this.isCouponEnabled && this.couponData !== null;
-    const appId = (paidByCoupon ? this.couponData?.appId : this.goodsData?.appId) ?? '';
-    void appNavigator.offNamed('/orderDetail', { oid: event.orderId, appId, from: '/purchaseCourse' });
+    openOrderDetail(this._orderArguments(event.orderId, this._paidAppId()), this._payingEntry);
   }
 }

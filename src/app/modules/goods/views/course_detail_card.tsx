@@ -6,12 +6,15 @@ import { useState } from 'react';
 import type { CourseData } from '../../../../models/course_data';
 import { yuanText } from '../models/money_text';
 import { ACCENT_RED } from './purchase_colors';
+import { pictureUrl } from '../../../../utils/picture_url';
 
 export interface CourseDetailCardProps {
   courseData: CourseData;
 }
 
+/** A course without a usable cover address shows the same mark as a cover that failed to load. */
 function Cover({ url }: { url: string }) {
+  const source = pictureUrl(url);
   const [failed, setFailed] = useState(false);
   return (
     <Box
@@ -30,12 +33,12 @@ function Cover({ url }: { url: string }) {
         justifyContent: 'center',
       }}
     >
-      {failed ? (
+      {failed || source === null ? (
         <ImageNotSupported aria-label="图片加载失败" sx={{ fontSize: 60, color: grey[500] }} />
       ) : (
         <Box
           component="img"
-          src={url}
+          src={source}
           alt=""
           onError={() => setFailed(true)}
           sx={{ width: '100%', height: '100%', objectFit: 'cover' }}

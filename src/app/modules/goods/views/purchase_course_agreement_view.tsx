@@ -5,6 +5,7 @@ import { grey } from '@mui/material/colors';
 import { AppTexts } from '../../../../config/app_texts';
 import type { Navigator } from '../../../../framework';
 import { useNavigator } from '../../../../framework';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 export const ORDER_AGREEMENT_TITLE = '购课用户服务协议';
 export const AGREEMENT_LINK_COLOR = '#1677FF';
@@ -25,13 +26,14 @@ export interface PurchaseCourseAgreementViewProps {
 export function PurchaseCourseAgreementView({ isAgreed, onChanged }: PurchaseCourseAgreementViewProps) {
   const navigator = useNavigator();
   return (
+    // The pay button sits just below: the hit areas grow upwards.
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
       <ButtonBase
         role="checkbox"
         aria-checked={isAgreed}
         aria-label="同意购课用户服务协议"
         onClick={() => onChanged(!isAgreed)}
-        sx={{ p: '4px', borderRadius: '50%' }}
+        sx={{ ...hitArea({ y: 'end' }), p: '4px', borderRadius: '50%' }}
       >
         <Box
           component="img"
@@ -48,6 +50,7 @@ export function PurchaseCourseAgreementView({ isAgreed, onChanged }: PurchaseCou
         type="button"
         onClick={() => openOrderAgreement(navigator)}
         sx={{
+          ...hitArea({ y: 'end' }),
           fontSize: 13,
           color: AGREEMENT_LINK_COLOR,
           border: 0,

@@ -91,6 +91,9 @@ describe('the purchase views', () => {
     expect(screen.getByTestId('purchase-total').textContent).toBe('总计支付¥0.00');
     expect(payButton().disabled).toBe(true);
     expect(screen.getByText('处理中...')).toBeTruthy();
+    // No picture address yet: the no-picture mark, never an image with an empty address.
+    expect(screen.getByTestId('course-cover').querySelector('img')).toBeNull();
+    expect(screen.getByLabelText('图片加载失败')).toBeTruthy();
   });
 
   it.each<[string, CourseDataFields, string | null]>([
@@ -105,7 +108,7 @@ describe('the purchase views', () => {
   });
 
   it.each<[string, Parameters<typeof showPurchaseCourseBottomSheet>[0], CourseDataFields, string | null]>([
-    ["the preview's coupon", couponMap, { price: 100, couponPrice: 30 }, '-¥30.00'],
+    ["the preview's coupon", couponMap, { price: 100, couponId: 'C9', couponPrice: 30 }, '-¥30.00'],
     ['no coupon yet', goodsMap, { price: 100 }, '选择优惠券'],
     ['a column sold without coupons', couponlessMap, { price: 100, couponPrice: 30 }, null],
   ])('shows the coupon row with %s', async (_name, handOff, fields, value) => {
@@ -117,7 +120,7 @@ describe('the purchase views', () => {
 
   it('shows the course and the amount left to pay', async () => {
     vi.mocked(api.orderPreview).mockResolvedValue(
-      previewOf({ price: 128.5, couponPrice: 30, depositPrice: 8.5 }),
+      previewOf({ price: 128.5, couponId: 'C9', couponPrice: 30, depositPrice: 8.5 }),
     );
     await openSheet(couponMap);
     expect(screen.getByText('楷书二十讲')).toBeTruthy();
@@ -161,6 +164,17 @@ describe('the purchase views', () => {
     act(() => appRegistry.find(PurchaseCourseController).setAgreed(true));
     act(() => fireEvent.click(payButton()));
     await settle();
+    act(() => kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' }));
+    await settle();
+    expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/liveRoom', '/orderDetail']);
+  });
+
+  it('a sheet closed while paying leaves the live room, and the order opens over it', async () => {
+    await openSheet(couponMap);
+    act(() => appRegistry.find(PurchaseCourseController).setAgreed(true));
+    act(() => fireEvent.click(payButton()));
+    await settle();
+    act(() => appNavigator.back());
     act(() => kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' }));
     await settle();
     expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/liveRoom', '/orderDetail']);

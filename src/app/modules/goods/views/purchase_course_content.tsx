@@ -17,6 +17,7 @@ import { BottomConfirmButton } from './bottom_confirm_button';
 import { CourseDetailCard } from './course_detail_card';
 import { ACCENT_RED, PURCHASE_GREY_BACKGROUND } from './purchase_colors';
 import { CHECKED_ICON, UNCHECKED_ICON } from './purchase_course_agreement_view';
+import { purchaseDialogs } from './purchase_dialogs';
 
 /** Room at the end of the list, so the pay bar (84 high) never covers the total. */
 const LIST_END_SPACE = 120;
@@ -45,7 +46,10 @@ function Deduction({ amount }: { amount: number }) {
 
 const CouponRow = observer(function CouponRow({ controller }: Props) {
   return (
-    <ButtonBase onClick={() => void controller.getAvailableCoupons()} sx={[rowSx, { borderRadius: '8px' }]}>
+    <ButtonBase
+      onClick={() => void controller.getAvailableCoupons(purchaseDialogs)}
+      sx={[rowSx, { borderRadius: '8px' }]}
+    >
       <RowLabel>优惠券</RowLabel>
       <Box sx={{ display: 'flex', alignItems: 'center' }}>
         {controller.couponPrice > 0 ? (
@@ -121,7 +125,7 @@ const TotalRow = observer(function TotalRow({ controller }: Props) {
 });
 
 const PayBar = observer(function PayBar({ controller }: Props) {
-  const onConfirm = controller.courseData === null ? null : () => void controller.confirmPurchase();
+  const onConfirm = controller.canPay ? () => void controller.confirmPurchase(purchaseDialogs) : null;
   return (
     <Box
       sx={{

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { appNavigator, appRegistry, Easing } from '../../../../framework';
+import { useRef } from 'react';
+import { appNavigator, appRegistry, Easing, useSheetDragByContent } from '../../../../framework';
 import type { CouponHandOff, GoodsHandOff } from '../../../../models/purchase_hand_off';
 import { useCloseDialog } from '../../../../utils/dialog_util';
 import { PurchaseCourseController } from '../controllers/purchase_course_controller';
@@ -23,11 +24,13 @@ function startPurchase(handOff: PurchaseHandOffMap): void {
 
 function PurchaseCourseBottomSheet() {
   const close = useCloseDialog();
+  const scrollArea = useRef<HTMLDivElement>(null);
+  useSheetDragByContent(scrollArea);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PURCHASE_GREY_BACKGROUND }}>
       <PurchaseSheetHeader onClose={() => close()} closeAt="right" height={44} />
       <Box sx={{ flex: '1 1 auto', minHeight: 0 }}>
-        <PurchaseCourseContent />
+        <PurchaseCourseContent scrollController={scrollArea} />
       </Box>
     </Box>
   );

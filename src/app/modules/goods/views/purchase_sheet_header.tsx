@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import Close from '@mui/icons-material/Close';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 export const PURCHASE_TITLE = '立即购买';
 
@@ -15,7 +16,7 @@ export interface PurchaseSheetHeaderProps {
 /** The title bar of the sheet and the side popup; an empty box balances the close icon. */
 export function PurchaseSheetHeader({ onClose, closeAt, height }: PurchaseSheetHeaderProps) {
   const close = (
-    <IconButton aria-label="关闭" onClick={onClose} sx={{ width: 40, height: 40 }}>
+    <IconButton aria-label="关闭" onClick={onClose} sx={{ ...hitArea(), width: 40, height: 40 }}>
       <Close />
     </IconButton>
   );

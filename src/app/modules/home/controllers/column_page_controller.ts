@@ -1,5 +1,5 @@
 import { Controller } from '../../../../framework/controller';
-import { PageController } from './page_controller';
+import { PageController } from '../../../../widgets/common/page_controller';
 import { TabController } from './tab_controller';
 
 /** Tabs "目录" and "介绍" over two swipeable pages, kept in step both ways. */

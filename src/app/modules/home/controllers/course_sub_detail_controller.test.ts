@@ -15,6 +15,7 @@ import {
   type CourseScene,
 } from '../testing/course_scene';
 import { CourseSubDetailController } from './course_sub_detail_controller';
+import { AppException } from '../../../../network/app_exception';
 
 describe('CourseSubDetailController', () => {
   let scene: CourseScene;
@@ -80,7 +81,7 @@ describe('CourseSubDetailController', () => {
   });
 
   it('a failed detail request empties the detail with a toast', async () => {
-    vi.mocked(scene.api.getCourseDetail).mockRejectedValue(new Error('网络超时，请检查网络连接'));
+    vi.mocked(scene.api.getCourseDetail).mockRejectedValue(new AppException('网络超时，请检查网络连接'));
     const controller = await load({ id: 'COL2', type: 101 });
     expect(controller.courseDetail).toBeNull();
     expect(scene.toasts).toEqual(['plain: 加载课程详情失败']);
@@ -91,8 +92,8 @@ describe('CourseSubDetailController', () => {
     ['an empty list', () => Promise.resolve(replyOf<CourseSubListItem[]>([])), '课程列表为空'],
     [
       'a failed request',
-      () => Promise.reject(new Error('网络超时，请检查网络连接')),
-      '加载课程列表异常: 网络超时，请检查网络连接',
+      () => Promise.reject(new AppException('网络超时，请检查网络连接')),
+      '加载课程列表异常: Exception: 网络超时，请检查网络连接',
     ],
   ])('a lesson list with %s ends empty and toasts "%s"', async (_case, answer, toast) => {
     vi.mocked(scene.api.getCourseSubList).mockImplementation(answer);

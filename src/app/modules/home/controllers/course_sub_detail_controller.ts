@@ -8,7 +8,7 @@ import { LessonType } from '../../../../utils/lesson_type';
 import { LogUtil } from '../../../../utils/log_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { textFormArgument, tolerantIntArgument } from '../models/column_arguments';
-import { errorText } from '../models/error_text';
+import { errorText } from '../../../../utils/error_text';
 import { ColumnPageController } from './column_page_controller';
 
 const TAG = 'CourseSubDetail';

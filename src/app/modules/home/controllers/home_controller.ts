@@ -12,6 +12,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { STUDY_CENTER_TAB } from './main_tabs';
 import { ScrollController } from './scroll_controller';
 import { PURCHASED_TAB, StudyCenterController } from './study_center_controller';
+import { errorText } from '../../../../utils/error_text';
 
 /** A category load's cancel token: aborting it stops its requests. */
 export type CancelToken = AbortController;
@@ -107,7 +108,7 @@ export class HomeController extends Controller {
       await this.fetchMyCourses(category.cateId, category.appId, token, this.selectedCategoryIndex);
     } catch (error) {
       if (mentions(error, ['cancel'])) LogUtil.d('fetchInitialData: 请求被取消');
-      else ToastUtil.showError(`页面加载异常: ${String(error)}`);
+      else ToastUtil.showError(`页面加载异常: ${errorText(error)}`);
     } finally {
       if (!this.isClosed) runInAction(() => (this.isLoading = false));
     }
@@ -246,7 +247,7 @@ export class HomeController extends Controller {
       this._endLoadingMore(token);
     } catch (error) {
       if (mentions(error, ['cancel'])) LogUtil.d('_fetchDataForCategory: 请求被取消');
-      else ToastUtil.showError(`分类切换异常: ${String(error)}`);
+      else ToastUtil.showError(`分类切换异常: ${errorText(error)}`);
       this._endLoadingMore(token);
     }
   }

@@ -10,6 +10,7 @@ import { MMKVUtil } from '../../../../utils/mmkv_util';
 import { TokenManager } from '../../../../utils/token_manager';
 import { UserManager } from '../../../../utils/user_manager';
 import * as deviceSearch from '../../user/controllers/device_search';
+import { profileDialogs } from '../views/profile_dialogs';
 import { ProfileController, ProfileItem } from './profile_controller';
 
 const Page = () => null;
@@ -148,20 +149,20 @@ describe('ProfileController', () => {
       [ProfileItem.about, ['/about', {}]],
       [ProfileItem.accountSettings, ['/accountSettings', {}]],
     ])('on the tab, "%s" opens %j', (title, expected) => {
-      created().openTabItem(title);
+      created().openTabItem(title, profileDialogs);
       expect(top()).toEqual(expected);
     });
 
     it('reads the agreement addresses at the tap', () => {
       const controller = created();
       AppTexts.applyConfig(AppConfigData.fromJson({ aggree_privacy_url: 'https://cfg.example.com/p.html' }));
-      controller.openTabItem(ProfileItem.privacyPolicy);
+      controller.openTabItem(ProfileItem.privacyPolicy, profileDialogs);
       expect(top()).toEqual(['/webView', { title: '隐私政策', url: 'https://cfg.example.com/p.html' }]);
     });
 
     it('on the standalone page, "账号设置" searches for renderers and opens nothing', () => {
       const search = vi.spyOn(deviceSearch, 'runDeviceSearch').mockResolvedValue();
-      created().openPageItem(ProfileItem.accountSettings);
+      created().openPageItem(ProfileItem.accountSettings, profileDialogs);
       expect(search).toHaveBeenCalledOnce();
       expect(top()).toEqual(['/mainTab', {}]);
     });
@@ -170,10 +171,10 @@ describe('ProfileController', () => {
       'on the standalone page, "%s" opens as on the tab',
       (title) => {
         const controller = created();
-        controller.openPageItem(title);
+        controller.openPageItem(title, profileDialogs);
         const onPage = top();
         appNavigator.back();
-        controller.openTabItem(title);
+        controller.openTabItem(title, profileDialogs);
         expect(top()).toEqual(onPage);
       },
     );
@@ -193,7 +194,7 @@ describe('ProfileController', () => {
       ['closed with null', null, false],
     ])('%s: logs out %s', async (_case, answer, loggedOut) => {
       const controller = created();
-      const done = controller.confirmLogout();
+      const done = controller.confirmLogout(profileDialogs);
       expect(appNavigator.current?.kind).toBe('dialog');
       appNavigator.back(answer);
       await done;

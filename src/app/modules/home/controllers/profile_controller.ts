@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import { AppTexts, PRIVACY_POLICY_TITLE, USER_AGREEMENT_TITLE } from '../../../../config/app_texts';
 import { Controller } from '../../../../framework/controller';
 import { appNavigator } from '../../../../framework/navigator';
-import { CommonTipDialog } from '../../../../pages/common_tip_dialog';
-import { DialogUtil } from '../../../../utils/dialog_util';
 import { UserManager } from '../../../../utils/user_manager';
-import { CustomerServiceDialog } from '../../order/views/customer_service_dialog';
 import { runDeviceSearch } from '../../user/controllers/device_search';
+import type { ProfileDialogs } from '../models/profile_dialogs';
 
 /** Titles of the quick entries and rows of the two profile pages; taps are told apart by them. */
 export const ProfileItem = {
@@ -80,31 +77,23 @@ export class ProfileController extends Controller {
   }
 
   /** Logs out only when the user confirms. */
-  async confirmLogout(): Promise<void> {
-    const confirmed = await DialogUtil.showDialog(
-      createElement(CommonTipDialog, {
-        title: '提示',
-        message: '确定要退出登录吗？',
-        confirmText: '确定',
-        cancelText: '取消',
-      }),
-    );
-    if (confirmed) await this.logout();
+  async confirmLogout(dialogs: ProfileDialogs): Promise<void> {
+    if (await dialogs.confirmLogout()) await this.logout();
   }
 
   /** A tap on an entry or row of the profile tab. */
-  openTabItem(title: string): void {
+  openTabItem(title: string, dialogs: ProfileDialogs): void {
     if (title === ProfileItem.accountSettings) void appNavigator.toNamed('/accountSettings');
-    else this._openSharedItem(title);
+    else this._openSharedItem(title, dialogs);
   }
 
   /** A tap on an entry or row of the standalone profile page, whose settings row searches for renderers. */
-  openPageItem(title: string): void {
+  openPageItem(title: string, dialogs: ProfileDialogs): void {
     if (title === ProfileItem.accountSettings) void runDeviceSearch();
-    else this._openSharedItem(title);
+    else this._openSharedItem(title, dialogs);
   }
 
-  private _openSharedItem(title: string): void {
+  private _openSharedItem(title: string, dialogs: ProfileDialogs): void {
     switch (title) {
       case ProfileItem.orders:
         void appNavigator.toNamed('/orderList');
@@ -113,7 +102,7 @@ export class ProfileController extends Controller {
         void appNavigator.toNamed('/coupon');
         return;
       case ProfileItem.customerService:
-        void DialogUtil.showDialog(createElement(CustomerServiceDialog));
+        void dialogs.showCustomerService();
         return;
       case ProfileItem.privacyPolicy:
         void appNavigator.toNamed('/webView', {

@@ -1,11 +1,5 @@
 import { toDisposable, type Disposable } from '../../../../framework/disposable';
-
-export interface ScrollMetrics {
-  /** Distance scrolled from the top. */
-  offset: number;
-  /** The largest offset the content allows. */
-  maxScrollExtent: number;
-}
+import type { ScrollMetrics } from '../../../../widgets/common/scroll_metrics';
 
 /** The scroll position of a list as its view reports it; listeners hear every scroll. */
 export class ScrollController implements Disposable {

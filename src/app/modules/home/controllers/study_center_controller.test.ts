@@ -113,7 +113,7 @@ describe('StudyCenterController', () => {
       [3, 10],
     ]);
     expect(controller.recentLearnings).toHaveLength(25);
-    expect([controller.hasMoreRecent, controller.recentPullController.footerStatus]).toEqual([
+    expect([controller.hasMoreRecent, controller.recentPullController.footerState]).toEqual([
       false,
       'noMore',
     ]);
@@ -214,18 +214,55 @@ describe('StudyCenterController', () => {
         settle(recentCalls[1]!);
         await refresh;
         expect(names(controller.recentLearnings)).toEqual(['r0', 'r1', 'r2']);
-        expect(controller.recentPullController.headerStatus).toBe(header);
-        expect(controller.recentPullController.footerStatus).toBe(footer);
+        expect(controller.recentPullController.headerState).toBe(header);
+        expect(controller.recentPullController.footerState).toBe(footer);
         expect([controller.isRecentLoading, toasts()]).toEqual([false, []]);
       },
     );
+
+    it.each([
+      ['a refused reply', (call: Calls<RecentLearning[]>[number]) => call.resolve(failed(10001, '维护中'))],
+      ['a failed call', (call: Calls<RecentLearning[]>[number]) => call.reject(new Error('网络超时'))],
+    ])('after a refresh meeting %s the next pull-up continues the shown rows', async (_case, settle) => {
+      await started(recents('a', 10));
+      const refresh = controller.onRecentLearningRefresh();
+      settle(recentCalls[1]!);
+      await refresh;
+      const more = controller.onRecentLearningLoadMore();
+      expect(recentCalls[2]!.args).toEqual(['0', 2, 10]);
+      recentCalls[2]!.resolve(ok(recents('b', 10), { total: 25, limit: 10 }));
+      await more;
+      const shown = names(controller.recentLearnings);
+      expect([shown.length, new Set(shown).size, shown.at(-1)]).toEqual([20, 20, 'b9']);
+    });
+
+    it('a refresh answering after a newer one of the same filter is dropped', async () => {
+      await started(recents('a', 10));
+      const older = controller.onRecentLearningRefresh();
+      const newer = controller.onRecentLearningRefresh();
+      recentCalls[2]!.resolve(ok(recents('n', 2), { total: 2, limit: 10 }));
+      await newer;
+      recentCalls[1]!.resolve(ok(recents('o', 10), { total: 25, limit: 10 }));
+      await older;
+      expect(names(controller.recentLearnings)).toEqual(['n0', 'n1']);
+      expect([controller.hasMoreRecent, controller.isRecentLoading]).toEqual([false, false]);
+    });
+
+    it('rows left from another filter by a failed refresh are not continued but loaded afresh', async () => {
+      await started(recents('a', 10));
+      const change = controller.onRecentFilterChanged('3');
+      recentCalls[1]!.reject(new Error('网络超时'));
+      await change;
+      void controller.onRecentLearningLoadMore();
+      expect(recentCalls[2]!.args).toEqual(['3', 1, 10]);
+    });
 
     it('a failed next page puts the footer into its failed state', async () => {
       await started(recents('a', 10));
       const more = controller.onRecentLearningLoadMore();
       recentCalls[1]!.reject(new Error('Exception: 网络超时'));
       await more;
-      expect([controller.recentLearnings.length, controller.recentPullController.footerStatus]).toEqual([
+      expect([controller.recentLearnings.length, controller.recentPullController.footerState]).toEqual([
         10,
         'failed',
       ]);
@@ -233,12 +270,15 @@ describe('StudyCenterController', () => {
 
     it('a next page dropped by a filter change leaves the footer ready for another pull', async () => {
       await started(recents('a', 10));
+      const pull = controller.recentPullController;
+      pull.pullFooter(true);
+      pull.releaseFooter();
       const more = controller.onRecentLearningLoadMore();
-      expect(controller.recentPullController.footerStatus).toBe('loading');
+      expect(pull.footerState).toBe('loading');
       void controller.onRecentFilterChanged('3');
       recentCalls[1]!.resolve(ok(recents('b', 10), { total: 25, limit: 10 }));
       await more;
-      expect([controller.recentLearnings.length, controller.recentPullController.footerStatus]).toEqual([
+      expect([controller.recentLearnings.length, controller.recentPullController.footerState]).toEqual([
         10,
         'idle',
       ]);

@@ -7,9 +7,9 @@ import type { RecentLearning } from '../../../../models/recent_learning';
 import { SectionType } from '../../../../models/section_type';
 import { ApiService } from '../../../../services/api_service';
 import { LogUtil } from '../../../../utils/log_util';
-import { PageController } from './page_controller';
-import { PagedCourseList } from './paged_course_list';
-import type { PullRefreshController } from './pull_refresh_controller';
+import { PagedList, pageReplyOf, type PagedListSource } from '../../../../widgets/common/paged_list';
+import type { PullRefreshController } from '../../../../widgets/common/pull_refresh_controller';
+import { PageController } from '../../../../widgets/common/page_controller';
 import { TabController } from './tab_controller';
 
 const TAG = 'StudyCenterController';
@@ -40,24 +40,25 @@ export class StudyCenterController extends Controller {
   recentFilter = '';
   courseFilter = '';
 
-  private readonly _recent = new PagedCourseList<RecentLearning>({
-    name: 'getRecentLearnings',
-    tag: TAG,
-    currentFilter: () => this.recentFilter,
-    fetch: (type, page, limit) => this.apiService.getRecentLearning(type, page, limit),
-    isClosed: () => this.isClosed,
+  private readonly _recent = new PagedList<RecentLearning, string>({
+    ...this._listSource<RecentLearning>('getRecentLearnings', () => this.recentFilter),
+    fetch: async (type, page, limit) =>
+      pageReplyOf(await this.apiService.getRecentLearning(type, page, limit), (row) => row),
   });
 
-  private readonly _myCourses = new PagedCourseList<MyCourse>({
-    name: 'getMyCourses',
-    tag: TAG,
-    currentFilter: () => this.courseFilter,
-    fetch: (name, page, limit) => {
+  private readonly _myCourses = new PagedList<MyCourse, string>({
+    ...this._listSource<MyCourse>('getMyCourses', () => this.courseFilter),
+    fetch: async (name, page, limit) => {
       // "全部", and a name no category has, ask for every category.
       const category = this.categories.find((entry) => entry.name === name);
-      return this.apiService.getMyCourses(category?.cateId ?? '', page, limit, category?.appId ?? '');
+      const response = await this.apiService.getMyCourses(
+        category?.cateId ?? '',
+        page,
+        limit,
+        category?.appId ?? '',
+      );
+      return pageReplyOf(response, (row) => row);
     },
-    isClosed: () => this.isClosed,
   });
 
   constructor() {
@@ -123,6 +124,8 @@ export class StudyCenterController extends Controller {
     this.apiService = appRegistry.find(ApiService);
     this.mainTabController = this._register(new TabController(this.mainTabTitles.length));
     this.mainPageController = this._register(new PageController(RECENT_TAB));
+    this._register(this._recent);
+    this._register(this._myCourses);
     void this._initialize();
     // A tab change the page view did not cause moves the pages.
     this._register(
@@ -172,11 +175,11 @@ export class StudyCenterController extends Controller {
   }
 
   getRecentLearnings({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this._recent.load(isRefresh);
+    return this._load(this._recent, this.recentFilter, isRefresh);
   }
 
   getMyCourses({ isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    return this._myCourses.load(isRefresh);
+    return this._load(this._myCourses, this.courseFilter, isRefresh);
   }
 
   onRecentLearningRefresh(): Promise<void> {
@@ -229,6 +232,25 @@ export class StudyCenterController extends Controller {
     } catch (error) {
       LogUtil.e(`_initialize: ${String(error)}`, { tag: TAG });
     }
+  }
+
+  /** A next page continues the shown rows; rows of another filter (their refresh failed) load afresh. */
+  private _load<T>(list: PagedList<T, string>, filter: string, isRefresh: boolean): Promise<void> {
+    if (isRefresh || (list.query !== undefined && list.query !== filter)) return list.refresh(filter);
+    return list.loadMore();
+  }
+
+  private _listSource<T>(
+    name: string,
+    currentFilter: () => string,
+  ): Omit<PagedListSource<T, string>, 'fetch'> {
+    return {
+      tag: TAG,
+      logs: { start: name, refused: `${name}: `, failed: `${name}: ` },
+      closeFailedRefreshAsCompleted: false,
+      isClosed: () => this.isClosed,
+      isCurrent: (filter) => filter === currentFilter(),
+    };
   }
 
   private _setMainTab(index: number): void {

@@ -79,9 +79,9 @@ describe('CourseDetailPage', () => {
     expect(track()).toHaveAttribute('data-page', '1');
     expect(track().style.transition).toBe('none');
     const pages = screen.getByTestId('column-pages');
-    fireEvent.pointerDown(pages, { pointerId: 1, clientX: 0, clientY: 100 });
-    fireEvent.pointerMove(pages, { pointerId: 1, clientX: 400, clientY: 110 });
-    fireEvent.pointerUp(pages, { pointerId: 1, clientX: 400, clientY: 110 });
+    fireEvent.mouseDown(pages, { clientX: 0, clientY: 100 });
+    fireEvent.mouseMove(pages, { clientX: 400, clientY: 110 });
+    fireEvent.mouseUp(pages, { clientX: 400, clientY: 110 });
     expect(track()).toHaveAttribute('data-page', '0');
     expect(track().style.transition).toContain('transform');
     expect(tab('目录')).toHaveAttribute('aria-selected', 'true');
@@ -90,9 +90,9 @@ describe('CourseDetailPage', () => {
   it('a short or mostly upright drag leaves the page where it is', async () => {
     await open();
     const pages = screen.getByTestId('column-pages');
-    fireEvent.pointerDown(pages, { pointerId: 1, clientX: 400, clientY: 100 });
-    fireEvent.pointerMove(pages, { pointerId: 1, clientX: 380, clientY: 400 });
-    fireEvent.pointerUp(pages, { pointerId: 1, clientX: 380, clientY: 400 });
+    fireEvent.mouseDown(pages, { clientX: 400, clientY: 100 });
+    fireEvent.mouseMove(pages, { clientX: 380, clientY: 400 });
+    fireEvent.mouseUp(pages, { clientX: 380, clientY: 400 });
     expect(track()).toHaveAttribute('data-page', '0');
     expect(tab('目录')).toHaveAttribute('aria-selected', 'true');
   });

@@ -10,6 +10,7 @@ import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoadingView } from '../../../../widgets/common/loading_view';
 import { VidlumeWidget } from '../../../../widgets/video_player/vidlume_widget';
 import { FakeMainPageController } from '../controllers/fake_main_page_controller';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 type ControllerProps = { controller: FakeMainPageController };
 
@@ -72,6 +73,7 @@ function Header({ controller }: ControllerProps) {
         disableElevation
         onClick={() => controller.toLoginPage()}
         sx={{
+          ...hitArea(),
           position: 'absolute',
           top: 16,
           right: 16,

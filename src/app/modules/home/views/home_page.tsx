@@ -13,10 +13,11 @@ import type { MyCourse } from '../../../../models/my_course';
 import type { RecentLearning } from '../../../../models/recent_learning';
 import { LessonType } from '../../../../utils/lesson_type';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
+import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { HomeController } from '../controllers/home_controller';
 import { NetworkImage } from './network_image';
-import { PullRefreshList } from './pull_refresh_list';
 import { ACCENT_RED, NEAR_BLACK, TypeBadge } from './course_card_parts';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 type Props = { controller: HomeController };
 
@@ -267,7 +268,10 @@ const MyCourseHeader = observer(function MyCourseHeader({ controller }: Props) {
         />
         <Typography sx={{ ml: '8px', fontSize: 12, color: grey[600] }}>快速掌握一门课程</Typography>
         <Box sx={{ flex: 1 }} />
-        <ButtonBase onClick={() => controller.showMoreCourses()} sx={{ height: 18, gap: '2px' }}>
+        <ButtonBase
+          onClick={() => controller.showMoreCourses()}
+          sx={{ ...hitArea(), height: 18, gap: '2px' }}
+        >
           <Typography sx={{ fontSize: 12, color: grey[600] }}>更多课程</Typography>
           <ChevronRight sx={{ fontSize: 16, color: grey[600] }} />
         </ButtonBase>
@@ -299,12 +303,13 @@ const HomeBody = observer(function HomeBody({ controller }: Props) {
   return (
     <PullRefreshList
       label="首页"
-      indicator={{ kind: 'spinner', onRefresh: () => controller.fetchInitialData() }}
+      header="spinner"
+      onRefresh={() => controller.fetchInitialData()}
       onScroll={(metrics) => controller.scrollController.report(metrics)}
       contentSx={{ px: '15px' }}
-      rowCount={courses.length}
-      rowStride={COURSE_ROW_STRIDE}
-      renderRow={(index) => <CourseListItem course={courses[index]!} />}
+      itemCount={courses.length}
+      itemExtent={COURSE_ROW_STRIDE}
+      renderItem={(index) => <CourseListItem course={courses[index]!} />}
       leading={
         <>
           <QuickMenuGrid controller={controller} />

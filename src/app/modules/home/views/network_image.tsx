@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState, type ReactNode } from 'react';
+import { pictureUrl } from '../../../../utils/picture_url';
 
 export interface NetworkImageProps {
   src: string;
@@ -10,14 +11,15 @@ export interface NetworkImageProps {
   fallback: ReactNode;
 }
 
-/** A picture from the network, cropped to fill its box. */
+/** A picture from the network, cropped to fill its box; an address the picture rule refuses shows the fallback. */
 export function NetworkImage({ src, width, height, radius = 0, fallback }: NetworkImageProps) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
-  if (src === '' || failedSrc === src) return <>{fallback}</>;
+  const source = pictureUrl(src);
+  if (source === null || failedSrc === src) return <>{fallback}</>;
   return (
     <Box
       component="img"
-      src={src}
+      src={source}
       alt=""
       loading="lazy"
       onError={() => setFailedSrc(src)}

@@ -131,7 +131,7 @@ describe('ProfileCenterPage', () => {
       await openWithUser({ avatar: '/sample/avatars/user_10086.png' });
       expect(ring()).toBeNull();
       fireEvent.load(picture()!);
-      expect(picture()).toHaveAttribute('src', '/sample/avatars/user_10086.png');
+      expect(picture()).toHaveAttribute('src', new URL('/sample/avatars/user_10086.png', location.href).href);
       expect(picture()).toBeVisible();
       expect(placeholder()).toBeNull();
     });

@@ -7,6 +7,7 @@ import VerifiedUserOutlined from '@mui/icons-material/VerifiedUserOutlined';
 import { useController } from '../../../../framework';
 import { avatarSourceOf } from '../../user/models/avatar_source';
 import { ProfileController, ProfileItem } from '../controllers/profile_controller';
+import { profileDialogs } from './profile_dialogs';
 import {
   ProfileAvatar,
   ProfileCard,
@@ -27,7 +28,7 @@ const ROWS: readonly ProfileRowSpec[] = [
 /** "个人中心", the third main tab: the user, three quick entries and four rows. */
 export function ProfileCenterPage() {
   const controller = useController(ProfileController);
-  const open = (title: string) => controller.openTabItem(title);
+  const open = (title: string) => controller.openTabItem(title, profileDialogs);
   return (
     <ProfileFrame title="个人中心" titleSize={18}>
       <Box sx={{ mt: '32px', pl: '25px', pr: '16px', display: 'flex', alignItems: 'center', gap: '10px' }}>

@@ -110,7 +110,7 @@ describe('ProfilePage', () => {
   it('requests even a local path from the network and shows the person icon when that fails', async () => {
     await open({ avatar: '/data/user/0/avatar.png' });
     const picture = screen.getByAltText('头像');
-    expect(picture).toHaveAttribute('src', '/data/user/0/avatar.png');
+    expect(picture).toHaveAttribute('src', new URL('/data/user/0/avatar.png', location.href).href);
     expect(screen.getByRole('progressbar', { name: '头像加载中' })).toBeInTheDocument();
     fireEvent.error(picture);
     expect(screen.queryByAltText('头像')).toBeNull();

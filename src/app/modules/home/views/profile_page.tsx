@@ -17,6 +17,8 @@ import {
   type ProfileRowSpec,
 } from '../../user/views/profile_parts';
 import { ProfileController, ProfileItem } from '../controllers/profile_controller';
+import { profileDialogs } from './profile_dialogs';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const ROWS: readonly ProfileRowSpec[] = [
   { title: ProfileItem.privacyPolicy, icon: PrivacyTipOutlined },
@@ -27,9 +29,13 @@ const ROWS: readonly ProfileRowSpec[] = [
 /** The standalone "个人中心" on "/profile": the profile tab with a logout button and three rows. */
 export function ProfilePage() {
   const controller = useController(ProfileController);
-  const open = (title: string) => controller.openPageItem(title);
+  const open = (title: string) => controller.openPageItem(title, profileDialogs);
   const logout = (
-    <IconButton aria-label="退出登录" onClick={() => void controller.confirmLogout()} sx={{ color: '#000' }}>
+    <IconButton
+      aria-label="退出登录"
+      onClick={() => void controller.confirmLogout(profileDialogs)}
+      sx={{ ...hitArea(), color: '#000' }}
+    >
       <Logout />
     </IconButton>
   );

@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../../../framework';
 import { CourseCategory } from '../../../../models/course_category';
 import type { MyCourse } from '../../../../models/my_course';
@@ -13,20 +13,19 @@ import type { SectionType } from '../../../../models/section_type';
 import { LessonType } from '../../../../utils/lesson_type';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { EmptySearchResultView } from '../../../../widgets/common/empty_search_result_view';
-import type { PullRefreshController } from '../controllers/pull_refresh_controller';
-import { PURCHASED_TAB, RECENT_TAB, StudyCenterController } from '../controllers/study_center_controller';
+import { PageView } from '../../../../widgets/common/page_view';
+import type { PullRefreshController } from '../../../../widgets/common/pull_refresh_controller';
+import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
+import { StudyCenterController } from '../controllers/study_center_controller';
 import { ACCENT_RED, NEAR_BLACK, TypeBadge } from './course_card_parts';
 import { NetworkImage } from './network_image';
-import { PullRefreshList } from './pull_refresh_list';
-import { LoadFooter } from './refresh_indicators';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 type Props = { controller: StudyCenterController };
 
 const PAGE_TOP = '#EEF2F8';
 /** A card is 87 high (67 and 10 padding on each side), 10 apart. */
 const CARD_STRIDE = 97;
-/** A horizontal swipe this long turns the page. */
-const SWIPE_PX = 50;
 
 const MainTabs = observer(function MainTabs({ controller }: Props) {
   return (
@@ -74,6 +73,7 @@ function FilterChip({ label, selected, onTap }: { label: string; selected: boole
       aria-pressed={selected}
       onClick={onTap}
       sx={{
+        ...hitArea(),
         flexShrink: 0,
         borderRadius: '20px',
         px: '16px',
@@ -106,7 +106,18 @@ const SecondaryTabs = observer(function SecondaryTabs({ controller, recent }: Pr
   return (
     <Box
       aria-label={recent ? '学习类型' : '课程分类'}
-      sx={{ display: 'flex', gap: '16px', overflowX: 'auto', px: '16px', pb: '12px', flexShrink: 0 }}
+      // The scrolling row clips: room above the chips for their hit areas, without moving them.
+      sx={{
+        display: 'flex',
+        gap: '16px',
+        overflowX: 'auto',
+        overscrollBehaviorX: 'contain',
+        px: '16px',
+        pt: '6px',
+        mt: '-6px',
+        pb: '12px',
+        flexShrink: 0,
+      }}
     >
       {entries.map((entry) => {
         const key = chipKey(entry);
@@ -239,9 +250,8 @@ const CourseList = observer(function CourseList<T>({
   if (items.length === 0 && !isLoading) {
     return <EmptySearchResultView message="暂无课程" textColor={grey[500]} fontSize={14} />;
   }
-  const footer = hasMore && pull.footerStatus !== 'idle' ? <LoadFooter status={pull.footerStatus} /> : null;
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box sx={{ position: 'relative', height: '100%', display: 'flex' }}>
       {isLoading && items.length > 0 && (
         <LinearProgress
           aria-label="刷新中"
@@ -258,13 +268,15 @@ const CourseList = observer(function CourseList<T>({
       )}
       <PullRefreshList
         label={label}
-        indicator={{ kind: 'text', controller: pull, onRefresh }}
+        controller={pull}
+        refreshingText="加载中"
         contentSx={{ px: '15px', py: '10px' }}
-        rowCount={items.length}
-        rowStride={CARD_STRIDE}
-        renderRow={(index) => <CourseCard {...card(items[index]!)} />}
-        trailing={footer}
-        {...(hasMore ? { onReachEnd: () => pull.footerStatus !== 'loading' && onLoadMore() } : {})}
+        itemCount={items.length}
+        itemExtent={CARD_STRIDE}
+        renderItem={(index) => <CourseCard {...card(items[index]!)} />}
+        onRefresh={onRefresh}
+        onLoadMore={onLoadMore}
+        enablePullUp={hasMore}
       />
     </Box>
   );
@@ -300,12 +312,9 @@ const PurchasedPage = observer(function PurchasedPage({ controller }: Props) {
   );
 });
 
-function TabPage({ children, chips, shown }: { children: ReactNode; chips: ReactNode; shown: boolean }) {
+function TabPage({ children, chips }: { children: ReactNode; chips: ReactNode }) {
   return (
-    <Box
-      aria-hidden={!shown}
-      sx={{ width: '100%', height: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column' }}
-    >
+    <Box sx={{ width: '100%', height: '100%', flexShrink: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ height: 15, flexShrink: 0 }} />
       {chips}
       <Box sx={{ height: 5, flexShrink: 0 }} />
@@ -314,51 +323,23 @@ function TabPage({ children, chips, shown }: { children: ReactNode; chips: React
   );
 }
 
-/** The two main pages side by side; a horizontal swipe turns them. */
-const PageView = observer(function PageView({ controller }: Props) {
-  const pages = controller.mainPageController;
-  const start = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (event: TouchEvent) => {
-    const touch = event.touches[0];
-    start.current = touch ? { x: touch.clientX, y: touch.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const touch = event.changedTouches[0];
-    const from = start.current;
-    start.current = null;
-    if (!touch || !from) return;
-    const dx = touch.clientX - from.x;
-    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(touch.clientY - from.y)) return;
-    const next = Math.min(Math.max(pages.page + (dx < 0 ? 1 : -1), 0), controller.mainTabTitles.length - 1);
-    pages.settleAt(next);
-  };
+/** The two main pages side by side; a sideways drag turns them. */
+function MainPages({ controller }: Props) {
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 0, overflow: 'hidden' }}
-      onTouchStart={onTouchStart}
-      onTouchEnd={onTouchEnd}
-    >
-      <Box
-        sx={{
-          display: 'flex',
-          height: '100%',
-          transform: `translateX(-${pages.page * 100}%)`,
-          transition: 'transform 250ms ease-out',
-        }}
-      >
-        <TabPage shown={pages.page === RECENT_TAB} chips={<SecondaryTabs controller={controller} recent />}>
+    <PageView
+      controller={controller.mainPageController}
+      testId="study-pages"
+      pages={[
+        <TabPage key="recent" chips={<SecondaryTabs controller={controller} recent />}>
           <RecentPage controller={controller} />
-        </TabPage>
-        <TabPage
-          shown={pages.page === PURCHASED_TAB}
-          chips={<SecondaryTabs controller={controller} recent={false} />}
-        >
+        </TabPage>,
+        <TabPage key="purchased" chips={<SecondaryTabs controller={controller} recent={false} />}>
           <PurchasedPage controller={controller} />
-        </TabPage>
-      </Box>
-    </Box>
+        </TabPage>,
+      ]}
+    />
   );
-});
+}
 
 /** The study center: "最近学习" and "我的已购", each with its filter chips and paged list. */
 export const StudyCenterPage = observer(function StudyCenterPage() {
@@ -374,7 +355,7 @@ export const StudyCenterPage = observer(function StudyCenterPage() {
       }}
     >
       <MainTabs controller={controller} />
-      <PageView controller={controller} />
+      <MainPages controller={controller} />
     </Box>
   );
 });

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatHistory } from '../../../../models/chat_history';
+import { ChatMessage } from '../../../../models/chat_message';
+import { MessageContent } from '../../../../models/message_content';
 import type { CouponReceiveResult } from '../../../../models/coupon_receive_result';
 import { GoodsData } from '../../../../models/goods_data';
 import { LiveCoupon } from '../../../../models/live_coupon';
@@ -10,6 +12,7 @@ import {
   chatMessage,
   GROUP_ID,
   liveDetail,
+  SYSTEM_SENDER,
   liveUrls,
   ok,
   refused,
@@ -19,6 +22,7 @@ import {
   type Reply,
 } from '../testing/live_room_scene';
 import type { LiveRoomController } from './live_room_controller';
+import { AppException } from '../../../../network/app_exception';
 
 const routeArguments = vi.hoisted(() => ({ value: {} as unknown }));
 vi.mock('../../../../framework/route_arguments', async (importOriginal) => ({
@@ -93,10 +97,10 @@ describe('LiveRoomController start', () => {
       'a transport failure',
       {
         urls: () => {
-          throw new Error('网络超时，请检查网络连接');
+          throw new AppException('网络超时，请检查网络连接');
         },
       },
-      'Initialization failed: 网络超时，请检查网络连接',
+      'Initialization failed: Exception: 网络超时，请检查网络连接',
     ],
   ] as const)('fails the core stage on %s and never starts the second stage', async (_, replies, message) => {
     Object.assign(scene.api, replies);
@@ -201,6 +205,13 @@ describe('LiveRoomController watch decisions', () => {
     expect([room.canWatch, room.isPlaybackExpired]).toEqual([canWatch, expired]);
   });
 
+  it('reads the expiry against the platform clock', async () => {
+    scene.api.detail = () => ok(liveDetail({ ...ended, playbackExpireAt: future }));
+    scene.clock.nowMs = () => Date.parse('2024-05-03T08:00:00+08:00');
+    const room = await openRoom();
+    expect([room.canWatch, room.isPlaybackExpired]).toEqual([false, true]);
+  });
+
   it.each([
     ['live with HLS', 1, 1, liveUrls(['h.m3u8'], ['f.flv'], 'p.m3u8'), 'h.m3u8'],
     ['live with FLV only', 1, 0, liveUrls([], ['f.flv']), 'f.flv'],
@@ -257,10 +268,51 @@ describe('LiveRoomController chat history', () => {
     expect(scene.api.callsOf('getGroupMessageList')).toHaveLength(2);
   });
 
+  it('skips history rows a live message listed while the page loaded', async () => {
+    let finish: () => void = () => {};
+    scene.api.history = () => new Promise((resolve) => (finish = () => resolve(page(['m2', 'm1'], null))));
+    const room = scene.open({ liveId: 'L1', appId: 'app_1' });
+    await settle();
+    scene.sdk.emitNewMessage({
+      msgID: 'm2',
+      timestamp: 1_714_566_600,
+      sender: 'u9',
+      groupID: GROUP_ID,
+      elemType: 1,
+      textElem: { text: 'm2' },
+    });
+    finish();
+    await settle();
+    expect(room.messages.map((message) => message.msgId)).toEqual(['m2', 'm1']);
+  });
+
+  it('shows the history cards of system senders and those of ordinary members as text', async () => {
+    const card = (msgId: string, uuid: string) =>
+      new ChatMessage({
+        ...chatMessage(msgId),
+        uuid,
+        content: new MessageContent({
+          msgType: 'TIMCustomElem',
+          msgContent: { Data: JSON.stringify({ type: 2, Payload: { name: '太极入门' } }), Desc: '好课' },
+        }),
+      });
+    scene.api.history = () =>
+      ok(new ChatHistory({ lastMsgId: null, list: [card('a', SYSTEM_SENDER), card('b', 'u9')] }));
+    const room = await openRoom();
+    expect(room.messages.map((message) => [message.content.msgType, message.content.text])).toEqual([
+      ['TIMCustomElem', null],
+      ['TIMTextElem', '好课'],
+    ]);
+  });
+
   it.each([
     ['a refused page', () => refused<ChatHistory>('服务繁忙'), '加载历史消息失败: 服务繁忙'],
     ['a refused page without message', () => refused<ChatHistory>(), '加载历史消息失败: 请求失败'],
-    ['a transport error', () => Promise.reject(new Error('断网')), '加载历史消息异常: 断网'],
+    [
+      'a transport error',
+      () => Promise.reject(new AppException('断网')),
+      '加载历史消息异常: Exception: 断网',
+    ],
   ])('stops paging after %s', async (_, reply, toast) => {
     scene.api.history = reply;
     const room = await openRoom();
@@ -307,7 +359,7 @@ describe('LiveRoomController live messages and scrolling', () => {
     vi.advanceTimersByTime(100);
     expect(list.jumpTo).not.toHaveBeenCalled();
     scene.frames.tick(16);
-    expect(list.jumpTo).toHaveBeenCalledWith(0);
+    expect(list.jumpTo).toHaveBeenCalledWith(0, 0);
     expect(list.scrollTo).not.toHaveBeenCalled();
   });
 
@@ -523,7 +575,11 @@ describe('LiveRoomController offers', () => {
     ['a claim without data', () => refused('', 10000), ['请求失败']],
     ['a refused claim', () => refused('已领完'), ['已领完']],
     ['a refused claim without message', () => refused(), ['请求失败']],
-    ['a failing claim', () => Promise.reject(new Error('断网')), ['领取优惠券时发生异常: 断网']],
+    [
+      'a failing claim',
+      () => Promise.reject(new AppException('断网')),
+      ['领取优惠券时发生异常: Exception: 断网'],
+    ],
   ];
 
   it.each(claimReplies)('handles %s', async (_, reply, toasts) => {
@@ -539,6 +595,18 @@ describe('LiveRoomController offers', () => {
   it('returns the claim result on success', async () => {
     const room = await openRoom();
     expect((await room.receiveCoupon('app_2', 'c1'))?.couponUserId).toBe(7);
+  });
+
+  it('claims once while that coupon is being claimed, and again once it answered', async () => {
+    const room = await openRoom();
+    const [first, second, other] = await Promise.all([
+      room.receiveCoupon('app_2', 'c1'),
+      room.receiveCoupon('app_2', 'c1'),
+      room.receiveCoupon('app_2', 'c2'),
+    ]);
+    expect([first?.couponUserId, second, other?.couponUserId]).toEqual([7, null, 7]);
+    expect(await room.receiveCoupon('app_2', 'c1')).not.toBeNull();
+    expect(scene.api.callsOf('receiveCoupon').map(([, couponId]) => couponId)).toEqual(['c1', 'c2', 'c1']);
   });
 });
 
@@ -568,15 +636,54 @@ describe('LiveRoomController notices', () => {
     expect(room.messages.map((message) => message.msgId)).toEqual(left);
   });
 
-  it('drops the URLs at the end and reloads them at a new start', async () => {
+  it('drops the URLs at the end and reloads the record with them at a new start', async () => {
+    scene.api.detail = () => ok(liveDetail({ liveState: 0 }));
     const room = await openRoom();
     notice('live_end', {});
     expect(room.liveUrls).toBeNull();
+    scene.api.detail = () => ok(liveDetail({ liveState: 1 }));
     notice('live_start', {});
     await settle();
-    expect(room.liveUrls).not.toBeNull();
+    expect(room.currentVideoUrl).toBe('https://live.test/a.m3u8');
+    expect(room.canWatch).toBe(true);
     expect(scene.api.callsOf('getLivePlay')).toHaveLength(2);
-    expect(scene.api.callsOf('getCourseDetail')).toHaveLength(1);
+    expect(scene.api.callsOf('getCourseDetail')).toHaveLength(2);
+  });
+
+  it('turns live in place when the countdown ends', async () => {
+    scene.api.detail = () => ok(liveDetail({ liveState: 0, startTime: '2024-05-01 20:00:00' }));
+    const room = await openRoom();
+    expect(room.canWatch).toBe(false);
+    scene.api.detail = () => ok(liveDetail({ liveState: 1 }));
+    room.onCountdownFinished();
+    await settle();
+    expect(room.canWatch).toBe(true);
+    expect(room.currentVideoUrl).toBe('https://live.test/a.m3u8');
+    expect(scene.api.callsOf('getCourseDetail')).toHaveLength(2);
+  });
+
+  const systemNotice = (sender: string) =>
+    scene.sdk.emitNewMessage({
+      msgID: `n_${sender}`,
+      timestamp: 1_714_566_600,
+      sender,
+      groupID: GROUP_ID,
+      elemType: 2,
+      customElem: {
+        data: JSON.stringify({
+          businessID: 'group_system_notice',
+          userDefinedField: JSON.stringify({ MsgType: 'coupon_main_switch_update', Payload: { status: 0 } }),
+        }),
+      },
+    });
+
+  it('takes a notice message from a system sender and ignores one forged by a member', async () => {
+    const room = await openRoom();
+    systemNotice('u9');
+    expect(room.couponSwitchOn).toBe(true);
+    expect(room.messages).toEqual([]);
+    systemNotice(SYSTEM_SENDER);
+    expect(room.couponSwitchOn).toBe(false);
   });
 });
 

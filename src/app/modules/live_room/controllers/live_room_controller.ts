@@ -22,6 +22,7 @@ import { TopMsgAttrPayload } from '../../../../models/top_msg_attr_payload';
 import { ApiService } from '../../../../services/api_service';
 import { IMService } from '../../../../services/im_service';
 import { DateTime } from '../../../../utils/date_time';
+import { platformNow } from '../../../../utils/platform_now';
 import type { Emoji } from '../../../../utils/emoji';
 import { EmojiUtil } from '../../../../utils/emoji_util';
 import { LogUtil } from '../../../../utils/log_util';
@@ -36,6 +37,7 @@ import { FocusNode } from '../models/focus_node';
 import { livePurchaseHost, type LivePurchaseHost } from '../models/live_purchase_host';
 import { TabController } from '../models/tab_controller';
 import { TextInputController } from '../models/text_input_controller';
+import { errorText } from '../../../../utils/error_text';
 
 const TAG = { tag: 'LiveRoom' };
 const LIVE_LESSON_TYPE = 5;
@@ -78,10 +80,6 @@ export interface LiveRoomDependencies {
   imService?: IMService;
   frameClock?: FrameClock;
   purchaseHost?: LivePurchaseHost;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function isNonEmptyText(value: unknown): value is string {
@@ -164,6 +162,8 @@ export class LiveRoomController extends Controller {
 
   private readonly _frameClock: FrameClock;
   private readonly _purchaseHost: LivePurchaseHost | null;
+  /** Coupons whose claim has not answered yet: a second tap on the same coupon claims nothing. */
+  private readonly _claimsInFlight = new Set<string>();
 
   constructor(dependencies: LiveRoomDependencies = {}) {
     super();
@@ -289,7 +289,7 @@ export class LiveRoomController extends Controller {
         this.errorMessage = null;
         this.liveId = liveId;
       });
-      const results = await Promise.allSettled([this._loadLiveDetail(), this._loadLiveUrls()]);
+      const results = await this._loadLiveState();
       if (this.isClosed) return false;
       const failure = results.find((result) => result.status === 'rejected');
       if (failure !== undefined) throw failure.reason;
@@ -308,6 +308,25 @@ export class LiveRoomController extends Controller {
       this._setError(`Initialization failed: ${errorText(error)}`);
       return false;
     }
+  }
+
+  /** The countdown's end: a started room reloads its record and URLs, so it turns live in place. */
+  onCountdownFinished(): void {
+    if (this.isInitialized) void this._reloadLiveState();
+    else void this.initLiveRoom(this.liveId ?? '');
+  }
+
+  /** A failed reload keeps what the room shows; the failure only reaches the log. */
+  private async _reloadLiveState(): Promise<void> {
+    const results = await this._loadLiveState();
+    for (const result of results) {
+      if (result.status === 'rejected') LogUtil.e(`重新加载直播信息失败: ${errorText(result.reason)}`, TAG);
+    }
+  }
+
+  /** The lesson record and the play URLs together: the live state and its stream change as one. */
+  private _loadLiveState(): Promise<PromiseSettledResult<unknown>[]> {
+    return Promise.allSettled([this._loadLiveDetail(), this._loadLiveUrls()]);
   }
 
   private async _loadLiveDetail(): Promise<boolean> {
@@ -465,7 +484,7 @@ export class LiveRoomController extends Controller {
     if (detail.playbackExpireType !== PLAYBACK_UNTIL_DATE || !isNonEmptyText(detail.playbackExpireAt))
       return false;
     const expireAt = DateTime.tryParse(detail.playbackExpireAt);
-    return expireAt !== null && DateTime.now().isAfter(expireAt);
+    return expireAt !== null && platformNow().isAfter(expireAt);
   }
 
   get currentVideoUrl(): string | null {
@@ -486,7 +505,7 @@ export class LiveRoomController extends Controller {
     if (detail.playbackExpireType !== PLAYBACK_UNTIL_DATE || !isNonEmptyText(detail.playbackExpireAt))
       return true;
     const expireAt = DateTime.tryParse(detail.playbackExpireAt);
-    return expireAt !== null && !DateTime.now().isAfter(expireAt);
+    return expireAt !== null && !platformNow().isAfter(expireAt);
   }
 
   // Chat history and live messages.
@@ -512,9 +531,10 @@ export class LiveRoomController extends Controller {
       if (this.isClosed) return;
       const page = response.data;
       if (response.isSuccess && page !== null) {
+        const rows = this._newHistoryRows(page.list);
         runInAction(() => {
           this.historyPage += 1;
-          this.messages = [...this.messages, ...page.list];
+          this.messages = [...this.messages, ...rows];
           this.historyCursor = page.lastMsgId;
           this.hasMoreHistory = page.list.length > 0 && page.lastMsgId !== null;
         });
@@ -529,6 +549,21 @@ export class LiveRoomController extends Controller {
     } finally {
       if (!this.isClosed) runInAction(() => (this.isLoadingHistory = false));
     }
+  }
+
+  /**
+   * A live message may arrive while its history page loads: rows already listed are skipped. Cards
+   * of ordinary members show as their text.
+   */
+  private _newHistoryRows(page: readonly ChatMessage[]): ChatMessage[] {
+    const listed = new Set(this.messages.map((message) => message.msgId));
+    const rows: ChatMessage[] = [];
+    for (const message of page) {
+      if (message.msgId !== '' && listed.has(message.msgId)) continue;
+      listed.add(message.msgId);
+      rows.push(message.shownFrom(this.imService.isSystemSenderId(message.uuid)));
+    }
+    return rows;
   }
 
   private readonly _onNewMessage = (message: ChatMessage): void => {
@@ -840,9 +875,7 @@ export class LiveRoomController extends Controller {
         if (msgId !== null && msgState === 0) this._removeMessagesWithId(msgId);
         return;
       case 'live_start':
-        void this._loadLiveUrls().catch((error: unknown) =>
-          LogUtil.e(`重新加载播放地址失败: ${errorText(error)}`, TAG),
-        );
+        void this._reloadLiveState();
         return;
       case 'live_end':
         runInAction(() => (this.liveUrls = null));
@@ -922,13 +955,19 @@ export class LiveRoomController extends Controller {
     });
   }
 
-  /** Claims a coupon with the room as channel; the caller updates its coupon and shows success. */
+  /**
+   * Claims a coupon with the room as channel; the caller updates its coupon and shows success. While
+   * that coupon's claim is under way a further call answers null at once, so a double tap claims
+   * once and its caller goes on once.
+   */
   async receiveCoupon(appId: string, couponId: string): Promise<CouponReceiveResult | null> {
     const liveId = this.liveId;
     if (liveId === null) {
       ToastUtil.showError('直播间信息丢失，无法领取');
       return null;
     }
+    if (this._claimsInFlight.has(couponId)) return null;
+    this._claimsInFlight.add(couponId);
     try {
       const response = await this.apiService.receiveCoupon(appId, couponId, {
         channelInfo: liveId,
@@ -940,6 +979,8 @@ export class LiveRoomController extends Controller {
     } catch (error) {
       ToastUtil.showError(`领取优惠券时发生异常: ${errorText(error)}`);
       return null;
+    } finally {
+      this._claimsInFlight.delete(couponId);
     }
   }
 

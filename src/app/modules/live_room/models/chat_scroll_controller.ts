@@ -2,7 +2,8 @@
 export interface ChatScrollTarget {
   /** Scrolls smoothly so that the item's leading edge sits at `alignment` (0 = leading edge). */
   scrollTo(index: number, options: { durationMs: number; curve: 'easeOut'; alignment: number }): void;
-  jumpTo(index: number): void;
+  /** Jumps so that the item's leading edge sits at `alignment` (0 = leading edge). */
+  jumpTo(index: number, alignment?: number): void;
 }
 
 /** Scrolls the chat list by item index once a list view has attached itself. */
@@ -25,7 +26,7 @@ export class ChatScrollController {
     this._target?.scrollTo(index, options);
   }
 
-  jumpTo(index: number): void {
-    this._target?.jumpTo(index);
+  jumpTo(index: number, alignment = 0): void {
+    this._target?.jumpTo(index, alignment);
   }
 }

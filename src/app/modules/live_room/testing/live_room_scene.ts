@@ -14,7 +14,7 @@ import { MessageContent } from '../../../../models/message_content';
 import type { GoodsHandOff } from '../../../../models/purchase_hand_off';
 import { ApiResponse } from '../../../../network/api_response';
 import { FakeImSdk } from '../../../../platform/im/testing/fake_im_sdk';
-import { installFakePlatform } from '../../../../platform/testing/fake_platform';
+import { installFakePlatform, type FakeClock } from '../../../../platform/testing/fake_platform';
 import { IMService } from '../../../../services/im_service';
 import { LogUtil } from '../../../../utils/log_util';
 import { MMKVUtil } from '../../../../utils/mmkv_util';
@@ -33,6 +33,7 @@ export function refused<T>(message = '', code = 10001): ApiResponse<T> {
 }
 
 export const GROUP_ID = 'GRP_L1';
+export const SYSTEM_SENDER = 'qh_live_system';
 
 export function liveDetail(fields: Partial<CourseDetailFields> = {}): CourseDetail {
   return new CourseDetail({
@@ -98,6 +99,7 @@ export class RecordingApi implements LiveRoomApi {
 }
 
 export interface LiveRoomScene {
+  clock: FakeClock;
   api: RecordingApi;
   sdk: FakeImSdk;
   im: IMService;
@@ -115,15 +117,18 @@ export async function settle(): Promise<void> {
 }
 
 export async function setUpLiveRoomScene(routeArguments: { value: unknown }): Promise<LiveRoomScene> {
-  installFakePlatform();
+  const platform = installFakePlatform();
+  // The room reads the platform's clock; tests set the system time and both agree.
+  platform.clock.nowMs = () => Date.now();
   LogUtil.init();
   MMKVUtil.resetForTesting();
   await MMKVUtil.init();
   const sdk = new FakeImSdk();
   const scene: LiveRoomScene = {
+    clock: platform.clock,
     api: new RecordingApi(),
     sdk,
-    im: IMService.resetForTesting(sdk),
+    im: IMService.resetForTesting(sdk, [SYSTEM_SENDER]),
     frames: new ManualFrameClock(),
     purchases: [],
     errorToasts: [],

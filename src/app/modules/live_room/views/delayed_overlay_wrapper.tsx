@@ -1,7 +1,10 @@
 import Box from '@mui/material/Box';
 import { useEffect, useState } from 'react';
 import type { LiveRoomController } from '../controllers/live_room_controller';
+import { LogUtil } from '../../../../utils/log_util';
 import { LiveOverlayPanel } from './live_overlay_panel';
+
+const TAG = { tag: 'LiveRoom' };
 
 export interface DelayedOverlayWrapperProps {
   controller: LiveRoomController;
@@ -20,24 +23,26 @@ export function DelayedOverlayWrapper({
   isVerticalStyle,
 }: DelayedOverlayWrapperProps) {
   const [isLoaded, setLoaded] = useState(false);
+  const [insertedAt] = useState(() => performance.now());
 
   useEffect(() => {
-    const insertedAt = performance.now();
     const timer = setTimeout(() => {
-      console.debug(`直播浮层延迟: ${Math.round(performance.now() - insertedAt)}ms`);
+      LogUtil.d(`直播浮层延迟: ${Math.round(performance.now() - insertedAt)}ms`, TAG);
       setLoaded(true);
     }, OVERLAY_BUILD_DELAY_MS);
     return () => clearTimeout(timer);
-  }, []);
+  }, [insertedAt]);
 
   useEffect(() => {
     if (!isLoaded) return;
     const builtAt = performance.now();
-    const frame = requestAnimationFrame(() =>
-      console.debug(`直播浮层构建: ${Math.round(performance.now() - builtAt)}ms`),
-    );
+    const frame = requestAnimationFrame(() => {
+      const shownAt = performance.now();
+      LogUtil.d(`直播浮层构建: ${Math.round(shownAt - builtAt)}ms`, TAG);
+      LogUtil.d(`直播浮层总耗时: ${Math.round(shownAt - insertedAt)}ms`, TAG);
+    });
     return () => cancelAnimationFrame(frame);
-  }, [isLoaded]);
+  }, [isLoaded, insertedAt]);
 
   if (!isLoaded)
     return (

@@ -72,6 +72,14 @@ describe('FullscreenChatView', () => {
     expect(room.loadMoreHistory).not.toHaveBeenCalled();
   });
 
+  it('drops a hidden message that goes in the same change a new one comes', () => {
+    runInAction(() => (room.messages = [chat('1', 'TIMTextElem', { text: '要隐藏的' })]));
+    render(<FullscreenChatView />);
+    act(() => runInAction(() => (room.messages = [chat('2', 'TIMTextElem', { text: '新消息到了' })])));
+    expect(screen.getByText('新消息到了')).toBeInTheDocument();
+    expect(screen.queryByText('要隐藏的')).toBeNull();
+  });
+
   it('refreshes its rows when the controller list changes', () => {
     render(<FullscreenChatView />);
     act(() => runInAction(() => (room.messages = [chat('9', 'TIMTextElem', { text: '新来的' })])));

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { reaction } from 'mobx';
+import { computed, reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { useController } from '../../../../framework';
@@ -19,20 +19,6 @@ const HISTORY_PREFETCH_ROWS = 5;
 function isShown(message: ChatMessage): boolean {
   const type = message.content.messageType;
   return type === MessageType.text || type === MessageType.face;
-}
-
-/** The text and face messages, made again only when the controller's count changes. */
-class FilteredMessages {
-  private _messages: ChatMessage[] = [];
-  private _sourceCount = 0;
-
-  of(messages: readonly ChatMessage[]): ChatMessage[] {
-    if (messages.length !== this._sourceCount || this._messages.length === 0) {
-      this._messages = messages.filter(isShown);
-      this._sourceCount = messages.length;
-    }
-    return this._messages;
-  }
 }
 
 function MessageRow({ message }: { message: ChatMessage }) {
@@ -84,8 +70,9 @@ export const FullscreenChatView = observer(function FullscreenChatView() {
   const controller = useController(LiveRoomController);
   const [scrollController] = useState(() => new ChatScrollController());
   const [positionsListener] = useState(() => new ChatPositionsListener());
-  const [filter] = useState(() => new FilteredMessages());
-  const messages = filter.of(controller.messages);
+  // Made again on every change of the controller's list, also when a message goes and one comes.
+  const [shownMessages] = useState(() => computed(() => controller.messages.filter(isShown)));
+  const messages = shownMessages.get();
   const loading = controller.isLoadingHistory;
   const itemCount = messages.length + (loading ? 1 : 0);
 
@@ -95,7 +82,7 @@ export const FullscreenChatView = observer(function FullscreenChatView() {
         () => positionsListener.positions,
         (positions) => {
           if (positions.length === 0) return;
-          const count = filter.of(controller.messages).length + (controller.isLoadingHistory ? 1 : 0);
+          const count = shownMessages.get().length + (controller.isLoadingHistory ? 1 : 0);
           const highest = Math.max(...positions.map((position) => position.index));
           if (
             highest >= count - HISTORY_PREFETCH_ROWS &&
@@ -107,14 +94,14 @@ export const FullscreenChatView = observer(function FullscreenChatView() {
         // The list reports its first layout before this effect runs.
         { fireImmediately: true },
       ),
-    [controller, positionsListener, filter],
+    [controller, positionsListener, shownMessages],
   );
 
   useEffect(() => {
     const timer = setTimeout(() => {
       if (!controller.chatScrollController.isAttached || !scrollController.isAttached) return;
       const [first] = controller.chatPositionsListener.positions;
-      if (first) scrollController.jumpTo(first.index);
+      if (first) scrollController.jumpTo(first.index, first.itemLeadingEdge);
     }, SYNC_DELAY_MS);
     return () => clearTimeout(timer);
   }, [controller, scrollController]);

@@ -15,7 +15,9 @@ import {
 } from '../../../../widgets/live_room/text_editing';
 import { isLandscape, useScreenSize } from '../../../../widgets/live_room/use_screen_size';
 import { LiveRoomController } from '../controllers/live_room_controller';
+import { ChatTextInput } from './chat_text_input';
 import { KeyboardWatch } from './keyboard_watch';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const ACCENT = '#FF4E4E';
 const LANDSCAPE_EMOJI_HEIGHT = 200;
@@ -134,27 +136,12 @@ export const FullscreenKeyboardInputPanel = observer(function FullscreenKeyboard
           }}
           sx={{ flex: 1, minWidth: 0 }}
         >
-          <Box
-            component="input"
+          <ChatTextInput
             ref={input}
             value={text}
-            placeholder="说点什么..."
-            enterKeyHint="send"
-            aria-label="聊天输入"
             onChange={(event) => changeText(event.currentTarget.value, null)}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            sx={{
-              width: '100%',
-              boxSizing: 'border-box',
-              bgcolor: '#F5F5F5',
-              borderRadius: '18px',
-              border: `1.5px solid ${ACCENT}`,
-              px: '14px',
-              py: '9px',
-              fontSize: 15,
-              outline: 'none',
-            }}
           />
         </Box>
         <Box sx={{ width: 4 }} />
@@ -162,7 +149,13 @@ export const FullscreenKeyboardInputPanel = observer(function FullscreenKeyboard
           aria-label={emojiShown && !keyboardVisible ? '键盘' : '表情'}
           onMouseDown={(event) => event.preventDefault()}
           onClick={toggleEmoji}
-          sx={{ minWidth: 36, minHeight: 36, p: '4px', color: active ? ACCENT : '#757575' }}
+          sx={{
+            ...hitArea({ x: 'end' }),
+            minWidth: 36,
+            minHeight: 36,
+            p: '4px',
+            color: active ? ACCENT : '#757575',
+          }}
         >
           {emojiShown && !keyboardVisible ? (
             <KeyboardOutlined sx={{ fontSize: 26 }} />
@@ -176,7 +169,13 @@ export const FullscreenKeyboardInputPanel = observer(function FullscreenKeyboard
             disabled={!canSend}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => void send()}
-            sx={{ minWidth: 36, minHeight: 36, p: '4px', color: canSend ? ACCENT : '#9E9E9E' }}
+            sx={{
+              ...hitArea({ x: 'start' }),
+              minWidth: 36,
+              minHeight: 36,
+              p: '4px',
+              color: canSend ? ACCENT : '#9E9E9E',
+            }}
           >
             <Send sx={{ fontSize: 26 }} />
           </IconButton>

@@ -6,6 +6,7 @@ import { useState, type ReactNode } from 'react';
 import { useController } from '../../../../framework';
 import type { CourseDetail } from '../../../../models/course_detail';
 import { LiveRoomController } from '../controllers/live_room_controller';
+import { pictureUrl } from '../../../../utils/picture_url';
 
 export function playbackExpiryText(detail: CourseDetail): string {
   if (detail.playbackExpireType === 1) return '回放有效期：长期有效';
@@ -14,8 +15,12 @@ export function playbackExpiryText(detail: CourseDetail): string {
   return '回放有效期：N/A';
 }
 
+/** An empty address is a picture that cannot load: it gets no image element at all. */
 function DetailImage({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const source = pictureUrl(url);
+  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
+    source === null ? 'failed' : 'loading',
+  );
   const placeholder = (content: ReactNode) => (
     <Box
       sx={{
@@ -35,10 +40,10 @@ function DetailImage({ url }: { url: string }) {
       {status === 'loading' && placeholder(<CircularProgress aria-label="图片加载中" />)}
       {status === 'failed' &&
         placeholder(<BrokenImage data-testid="detail-image-failed" sx={{ color: 'grey.500' }} />)}
-      {status !== 'failed' && (
+      {source !== null && status !== 'failed' && (
         <Box
           component="img"
-          src={url}
+          src={source}
           alt=""
           onLoad={() => setStatus('loaded')}
           onError={() => setStatus('failed')}

@@ -6,6 +6,7 @@ import { CouponData } from '../../../../models/coupon_data';
 import { GoodsData } from '../../../../models/goods_data';
 import { CouponPopUpAttrPayload, GoodsPopUpAttrPayload } from '../../../../models/pop_up_attr_payload';
 import { installFakePlatform } from '../../../../platform/testing/fake_platform';
+import { LogUtil } from '../../../../utils/log_util';
 import { keyboardInset } from '../../../../widgets/live_room/keyboard_inset';
 import {
   putFakeLiveRoom,
@@ -45,7 +46,12 @@ describe('live overlay', () => {
   );
 
   describe('DelayedOverlayWrapper', () => {
-    beforeEach(() => void vi.spyOn(console, 'debug').mockImplementation(() => undefined));
+    let timings: string[];
+    beforeEach(() => {
+      LogUtil.init();
+      timings = [];
+      return LogUtil.tap((event) => void timings.push(event.message));
+    });
 
     it('stays an empty filler for 150 ms, then shows the panel and reports it after its first frame', () => {
       render(overlay(false));
@@ -57,6 +63,11 @@ describe('live overlay', () => {
       expect(screen.getByTestId('live-overlay-panel')).toBeInTheDocument();
       advance(FRAME_MS);
       expect(room.setOverlayShown).toHaveBeenCalledWith(true, true);
+      expect(timings.map((line) => line.replace(/\d+ms/, 'N'))).toEqual([
+        '[LiveRoom] 直播浮层延迟: N',
+        '[LiveRoom] 直播浮层构建: N',
+        '[LiveRoom] 直播浮层总耗时: N',
+      ]);
     });
 
     it('builds nothing when removed before the delay', () => {

@@ -80,6 +80,16 @@ describe('LiveRoomPage', () => {
       expect(screen.getByTestId('live-input-bar')).toBeInTheDocument();
     });
 
+    it('shows an empty detail address as a broken picture, without an empty image address', () => {
+      const errors = vi.spyOn(console, 'error');
+      runInAction(() => (room.liveDetail = detail({ detailUrls: ['', '/sample/details/a.jpg'] })));
+      open();
+      fireEvent.click(screen.getByRole('tab', { name: '介绍' }));
+      expect(screen.getAllByTestId('detail-image-failed')).toHaveLength(1);
+      expect(document.querySelectorAll('img[src=""]')).toHaveLength(0);
+      expect(errors.mock.calls.flat().join(' ')).not.toContain('empty string');
+    });
+
     it('has no tabs in the vertical style', () => {
       runInAction(() => (room.isVerticalStyle = true));
       open();
@@ -139,6 +149,17 @@ describe('LiveRoomPage', () => {
   });
 
   describe('input bar', () => {
+    it('closes the keyboard on a tap anywhere no control takes', () => {
+      open();
+      const focus = room.inputFocusNode;
+      act(() => focus.requestFocus());
+      fireEvent.click(screen.getByTestId('live-video-area'));
+      expect(focus.wantsFocus).toBe(false);
+      act(() => focus.requestFocus());
+      fireEvent.click(screen.getByRole('tab', { name: '互动' }));
+      expect(focus.wantsFocus).toBe(true);
+    });
+
     it('offers the cart while idle, and the send button while the emoji panel is open', () => {
       runInAction(() => (room.goodsSwitchOn = true));
       open();
@@ -195,6 +216,24 @@ describe('LiveRoomPage', () => {
       act(() => runInAction(() => (room.showCouponPopup = false)));
       expect(screen.queryByTestId('coupon-popup-dialog')).toBeNull();
       expect(appNavigator.stack).toHaveLength(1);
+    });
+
+    it('replaces the open dialog by a newer coupon, which closing the old one leaves alone', () => {
+      const newer = new CouponPopUpAttrPayload(1, 1, 'c2', new CouponData({ couponId: 'c2', price: '8.00' }));
+      open();
+      act(() =>
+        runInAction(() => {
+          room.popUpPayload = centred;
+          room.showCouponPopup = true;
+        }),
+      );
+      act(() => runInAction(() => (room.popUpPayload = newer)));
+      const dialogs = screen.getAllByTestId('coupon-popup-dialog');
+      expect(dialogs).toHaveLength(1);
+      expect(dialogs[0]).toHaveTextContent('8');
+      expect(dialogs[0]).not.toHaveTextContent('5');
+      expect(room.resetCouponPopupState).not.toHaveBeenCalled();
+      expect(appNavigator.stack).toHaveLength(2);
     });
 
     it('shows a coupon with another location as the corner card, not a dialog', () => {

@@ -3,7 +3,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useController } from '../../../../framework';
 import {
   CENTRED_POP_UP_LOCATION,
@@ -32,42 +32,59 @@ import { InteractionTabView } from './interaction_tab_view';
 import { IntroductionTabView } from './introduction_tab_view';
 import { LiveRoomInputBar } from './live_room_input_bar';
 import { LiveVideoArea } from './live_video_area';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 // The room's goods purchases open through the purchase views, which load with this page.
 registerLivePurchaseHost({ showPurchaseCourseBottomSheet, showFullscreenPurchasePopup });
 
 const THEME_RED = 'rgb(255, 78, 78)';
+const CONTROLS = 'button, a, input, textarea, select, label, [role="button"], [role="tab"], [role="slider"]';
+
+/** A tap on a control is the control's; any other tap on the page closes the keyboard. */
+function takenByControl(target: EventTarget): boolean {
+  return target instanceof Element && target.closest(CONTROLS) !== null;
+}
 
 /**
- * Opens the centred coupon dialog when a coupon with location 1 is pushed, and closes it when the
- * popup state is cleared. At most one dialog is open per page.
+ * Opens the centred coupon dialog when a coupon with location 1 is pushed, replaces it when a newer
+ * coupon is pushed while it is open, and closes it when the popup state is cleared. At most one
+ * dialog is open per page; only the dialog on screen resets the popup state when it closes.
  */
 function useCouponPopupListener(controller: LiveRoomController): void {
-  const [listener] = useState(() => ({ dialog: null as CouponPopupDialogHandle | null }));
   useEffect(() => {
+    let open: { dialog: CouponPopupDialogHandle; payload: CouponPopUpAttrPayload } | null = null;
+    const closeOpen = () => {
+      const current = open;
+      open = null;
+      current?.dialog.close();
+    };
     const dispose = reaction(
-      () => controller.showCouponPopup,
-      (shown) => {
-        const payload = controller.popUpPayload;
-        if (
-          shown &&
-          payload instanceof CouponPopUpAttrPayload &&
-          payload.location === CENTRED_POP_UP_LOCATION
-        ) {
-          if (listener.dialog !== null) return;
-          listener.dialog = CouponPopupDialog.show(payload, () => {
-            listener.dialog = null;
-            controller.resetCouponPopupState();
-          });
-        } else if (!shown && listener.dialog !== null) {
-          const dialog = listener.dialog;
-          listener.dialog = null;
-          dialog.close();
+      () => [controller.showCouponPopup, controller.popUpPayload] as const,
+      ([shown, payload]) => {
+        const centred =
+          shown && payload instanceof CouponPopUpAttrPayload && payload.location === CENTRED_POP_UP_LOCATION;
+        if (centred) {
+          if (open?.payload === payload) return;
+          closeOpen();
+          const opened = {
+            payload,
+            dialog: CouponPopupDialog.show(payload, () => {
+              if (open !== opened) return;
+              open = null;
+              controller.resetCouponPopupState();
+            }),
+          };
+          open = opened;
+        } else {
+          closeOpen();
         }
       },
     );
-    return dispose;
-  }, [controller, listener]);
+    return () => {
+      dispose();
+      closeOpen();
+    };
+  }, [controller]);
 }
 
 const OffersOverInteractionTab = observer(function OffersOverInteractionTab({
@@ -147,7 +164,10 @@ const LiveRoomTabs = observer(function LiveRoomTabs({ controller }: { controller
           minHeight: 42,
           flex: 'none',
           '& .MuiTabs-indicator': { bgcolor: THEME_RED, height: 2.5 },
-          '& .MuiTab-root': { minHeight: 42, fontSize: 15, color: 'rgba(0, 0, 0, 0.54)' },
+          // The tabs' hit areas reach past the 42 px bar, over what lies above and below it.
+          overflow: 'visible',
+          '& .MuiTabs-scroller': { overflow: 'visible' },
+          '& .MuiTab-root': { ...hitArea(), minHeight: 42, fontSize: 15, color: 'rgba(0, 0, 0, 0.54)' },
           '& .MuiTab-root.Mui-selected': { color: THEME_RED, fontWeight: 600 },
         }}
       >
@@ -179,7 +199,7 @@ export const LiveRoomPage = observer(function LiveRoomPage() {
     <Box
       data-testid="live-room-page"
       onClick={(event) => {
-        if (event.target === event.currentTarget) controller.resetInputFocusState();
+        if (!takenByControl(event.target)) controller.inputFocusNode.unfocus();
       }}
       sx={{
         height: '100%',

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type ChangeEvent, type SyntheticEvent } from 'react';
 import type { FocusNode } from '../models/focus_node';
 import type { TextInputController } from '../models/text_input_controller';
+import { ChatTextInput } from './chat_text_input';
 
 export interface LiveRoomTextFieldProps {
   textController: TextInputController;
@@ -53,29 +54,17 @@ export const LiveRoomTextField = observer(function LiveRoomTextField({
       }}
       sx={{ flex: 1, minWidth: 0 }}
     >
-      <Box
-        component="input"
-        ref={input}
-        value={text}
-        placeholder="说点什么..."
-        enterKeyHint="send"
-        aria-label="聊天输入"
-        onChange={onChange}
-        onSelect={onSelect}
-        onFocus={() => focusNode.reportFocus(true)}
-        onBlur={() => focusNode.reportFocus(false)}
-        sx={{
-          width: '100%',
-          boxSizing: 'border-box',
-          bgcolor: '#F5F5F5',
-          borderRadius: '18px',
-          border: '1.5px solid rgb(255, 78, 78)',
-          px: '14px',
-          py: '9px',
-          fontSize: 15,
-          outline: 'none',
-        }}
-      />
+      {/* Taps on the label focus the field: it reaches a finger's height without growing what it draws. */}
+      <Box component="label" sx={{ display: 'block', py: '4px', my: '-4px' }}>
+        <ChatTextInput
+          ref={input}
+          value={text}
+          onChange={onChange}
+          onSelect={onSelect}
+          onFocus={() => focusNode.reportFocus(true)}
+          onBlur={() => focusNode.reportFocus(false)}
+        />
+      </Box>
     </Box>
   );
 });

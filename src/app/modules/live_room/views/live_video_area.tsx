@@ -8,12 +8,12 @@ import { useCallback, useState, type ReactNode } from 'react';
 import { AppTexts } from '../../../../config/app_texts';
 import { APP_MAX_WIDTH } from '../../../../framework';
 import type { CourseDetail } from '../../../../models/course_detail';
-import { VidlumeWidget } from '../../../../widgets/video_player/vidlume_widget';
-import type { OverlayBuilder } from '../../../../widgets/video_player/f_panel2_controller';
+import { VidlumeWidget, type PlayerOverlayBuilder } from '../../../../widgets/video_player/vidlume_widget';
 import type { LiveRoomController } from '../controllers/live_room_controller';
 import { DelayedOverlayWrapper } from './delayed_overlay_wrapper';
 import { LiveCountdownWidget } from './live_countdown_widget';
 import { WarmUpVideoPlayer } from './warm_up_video_player';
+import { pictureUrl } from '../../../../utils/picture_url';
 
 const NOT_STARTED = 0;
 const ENDED = 2;
@@ -49,11 +49,12 @@ function Centred({ children }: { children: ReactNode }) {
 
 function CoverImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
-  if (failed) return null;
+  const source = pictureUrl(url);
+  if (failed || source === null) return null;
   return (
     <Box
       component="img"
-      src={url}
+      src={source}
       alt=""
       data-testid="warm-up-cover"
       onError={() => setFailed(true)}
@@ -110,7 +111,7 @@ export const LiveVideoArea = observer(function LiveVideoArea({
 }) {
   const vertical = controller.isVerticalStyle;
   const restart = () => void controller.initLiveRoom(controller.liveId ?? '');
-  const overlayBuilder = useCallback<OverlayBuilder>(
+  const overlayBuilder = useCallback<PlayerOverlayBuilder>(
     (_context, _player, _panelHidden, overlayHidden) => (
       <DelayedOverlayWrapper controller={controller} hideOverlay={overlayHidden} isVerticalStyle={vertical} />
     ),
@@ -132,7 +133,10 @@ export const LiveVideoArea = observer(function LiveVideoArea({
     }
     if (!controller.canWatch && detail) {
       const reason = cannotWatchReason(detail, controller.isPlaybackExpired);
-      if (reason === null) return <NotStartedLook detail={detail} onCountdownFinished={restart} />;
+      if (reason === null)
+        return (
+          <NotStartedLook detail={detail} onCountdownFinished={() => controller.onCountdownFinished()} />
+        );
       return (
         <Centred>
           <Lock sx={{ fontSize: 48, color: '#fff' }} />

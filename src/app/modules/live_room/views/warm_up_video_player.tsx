@@ -2,10 +2,14 @@ import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
 import { action, makeObservable, observableRef } from 'mobx';
 import { useEffect, useState } from 'react';
+import { startWhenAttachmentStays, toDisposable, type DisposableStore } from '../../../../framework';
 import { FState } from '../../../../vidlume/core/f_state';
 import { VidLume } from '../../../../vidlume/core/vid_lume';
 import { FFit, FView } from '../../../../vidlume/style/f_view';
 import { LogUtil } from '../../../../utils/log_util';
+
+/** The opaque blue-grey around the warm-up texture. */
+const WARM_UP_BACKGROUND = 0xff607d8b;
 
 function logFailure(error: unknown): void {
   LogUtil.w(`暖场视频播放失败: ${String(error)}`, { tag: 'LiveRoom' });
@@ -14,13 +18,17 @@ function logFailure(error: unknown): void {
 /** Owns the warm-up player from the view's mount to its removal; the URL is read once. */
 class WarmUpPlayer {
   player: VidLume | null = null;
-  private _detach: (() => void) | null = null;
+  private _store: DisposableStore | null = null;
 
   constructor(private readonly url: string) {
     makeObservable<this, '_setPlayer'>(this, { player: observableRef, _setPlayer: action });
   }
 
   attach(): void {
+    this._store = startWhenAttachmentStays((store) => this._start(store));
+  }
+
+  private _start(store: DisposableStore): void {
     const player = new VidLume();
     const restartWhenCompleted = () => {
       if (player.value.state !== FState.completed) return;
@@ -35,15 +43,17 @@ class WarmUpPlayer {
       .then(() => player.setLoop())
       .catch(logFailure);
     this._setPlayer(player);
-    this._detach = () => {
-      player.removeListener(restartWhenCompleted);
-      void player.release();
-    };
+    store.add(
+      toDisposable(() => {
+        player.removeListener(restartWhenCompleted);
+        void player.release();
+      }),
+    );
   }
 
   detach(): void {
-    this._detach?.();
-    this._detach = null;
+    this._store?.dispose();
+    this._store = null;
     this._setPlayer(null);
   }
 
@@ -63,7 +73,13 @@ export const WarmUpVideoPlayer = observer(function WarmUpVideoPlayer({ url }: { 
   return (
     <Box data-testid="warm-up-video" sx={{ position: 'absolute', inset: 0, bgcolor: '#000' }}>
       {player && (
-        <FView player={player} color={0xff000000} fit={FFit.cover} fsFit={FFit.contain} panelBuilder={null} />
+        <FView
+          player={player}
+          color={WARM_UP_BACKGROUND}
+          fit={FFit.cover}
+          fsFit={FFit.contain}
+          panelBuilder={null}
+        />
       )}
     </Box>
   );

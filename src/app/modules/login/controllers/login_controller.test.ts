@@ -20,6 +20,7 @@ import {
 } from '../testing/login_scene';
 import { CarrierServiceTermsDialog } from '../views/carrier_service_terms_dialog';
 import { LoginPrivacyAgreementDialog } from '../views/login_privacy_agreement_dialog';
+import { loginDialogs } from '../views/login_dialogs';
 import { LoginController } from './login_controller';
 
 vi.mock('../../../../config/build_settings', async (importOriginal) => {
@@ -119,7 +120,7 @@ describe('LoginController', () => {
     ])('refuses to log in with %j and %j: %s', async (phone, code, message) => {
       const sent = requests('/api/login/phone');
       typeIn(controller, phone, code);
-      await controller.loginByPhone();
+      await controller.loginByPhone(loginDialogs);
       expect(scene.toasts()).toEqual([message]);
       expect(controller.errorMessage).toBe(message);
       expect(scene.stack()).toEqual(['/loginByPhone']);
@@ -128,7 +129,7 @@ describe('LoginController', () => {
 
     it.each(['13900000000', '19912345678', '15000000001'])('accepts %s as a mobile number', async (phone) => {
       typeIn(controller, phone, '0000');
-      void controller.loginByPhone();
+      void controller.loginByPhone(loginDialogs);
       // It got past the checks: the agreement is asked for next.
       expect(topDialog().type).toBe(LoginPrivacyAgreementDialog);
     });
@@ -213,7 +214,7 @@ describe('LoginController', () => {
     it('stores the login, lands on the signed-in shell and leaves no way back', async () => {
       typeIn(controller, PHONE, SAMPLE_SMS_CODE);
       controller.togglePrivacyAccepted();
-      const login = controller.loginByPhone();
+      const login = controller.loginByPhone(loginDialogs);
       expect(controller.isLoading).toBe(true);
       await login;
       expect(scene.stack()).toEqual(['/mainTab']);
@@ -232,7 +233,7 @@ describe('LoginController', () => {
       answerWith('/api/login/phone', reply);
       typeIn(controller, PHONE, SAMPLE_SMS_CODE);
       controller.togglePrivacyAccepted();
-      await controller.loginByPhone();
+      await controller.loginByPhone(loginDialogs);
       expect([scene.toasts(), controller.errorMessage]).toEqual([[message], message]);
       expect([controller.isLoading, controller.privacyAccepted]).toEqual([false, true]);
       expect(scene.stack()).toEqual(['/loginByPhone']);
@@ -243,7 +244,7 @@ describe('LoginController', () => {
       beforeEach(() => typeIn(controller, PHONE, SAMPLE_SMS_CODE));
 
       it('asks in a dialog that the system back leaves open', async () => {
-        void controller.loginByPhone();
+        void controller.loginByPhone(loginDialogs);
         topDialog();
         appNavigator.dispatchBack();
         expect(topDialog().type).toBe(LoginPrivacyAgreementDialog);
@@ -251,7 +252,7 @@ describe('LoginController', () => {
       });
 
       it('logs in at once when the user agrees', async () => {
-        const login = controller.loginByPhone();
+        const login = controller.loginByPhone(loginDialogs);
         appNavigator.back(true);
         await login;
         expect(scene.stack()).toEqual(['/mainTab']);
@@ -260,7 +261,7 @@ describe('LoginController', () => {
 
       it('sends nothing when the user refuses', async () => {
         const sent = requests('/api/login/phone');
-        const login = controller.loginByPhone();
+        const login = controller.loginByPhone(loginDialogs);
         appNavigator.back(false);
         await login;
         expect([controller.privacyAccepted, sent, scene.stack()]).toEqual([false, [], ['/loginByPhone']]);
@@ -278,14 +279,14 @@ describe('LoginController', () => {
       await open('/oneKeyLogin');
       await settle();
       scene.carrierCalls.length = 0;
-      await controller.startMobLogin();
+      await controller.startMobLogin(loginDialogs);
       expect(scene.toasts()).toEqual(['无法获取运营行信息，请先打开移动网络']);
       expect(scene.carrierCalls).toEqual(['preVerify']);
     });
 
     it('asks for the carrier terms first, with the carrier title and page', async () => {
       await openReady();
-      void controller.startMobLogin();
+      void controller.startMobLogin(loginDialogs);
       const dialog = topDialog();
       expect([dialog.type, dialog.props]).toEqual([
         CarrierServiceTermsDialog,
@@ -298,7 +299,7 @@ describe('LoginController', () => {
     it('starts the carrier login as soon as the terms are agreed, and lands signed in', async () => {
       await openReady();
       const verify = requests('/api/login/phone_verify');
-      const start = controller.startMobLogin();
+      const start = controller.startMobLogin(loginDialogs);
       appNavigator.back(true);
       await start;
       await vi.waitFor(() => expect(scene.stack()).toEqual(['/mainTab']));
@@ -314,7 +315,7 @@ describe('LoginController', () => {
 
     it('leaves the terms unticked and calls nothing when the user refuses', async () => {
       await openReady();
-      const start = controller.startMobLogin();
+      const start = controller.startMobLogin(loginDialogs);
       appNavigator.back(false);
       await start;
       await settle();
@@ -329,7 +330,7 @@ describe('LoginController', () => {
       await openReady();
       answerWith('/api/login/phone_verify', reply);
       controller.toggleCarrierTermsAccepted();
-      await controller.startMobLogin();
+      await controller.startMobLogin(loginDialogs);
       await vi.waitFor(() => expect(scene.toasts()).toEqual([message]));
       expect([controller.isLoading, controller.carrierTermsAccepted]).toEqual([false, true]);
       expect(scene.stack()).toEqual(['/oneKeyLogin']);
@@ -347,7 +348,7 @@ describe('LoginController', () => {
       await openReady();
       scene.answerCarrier(reply);
       controller.toggleCarrierTermsAccepted();
-      await controller.startMobLogin();
+      await controller.startMobLogin(loginDialogs);
       await vi.waitFor(() => expect(scene.toasts()).toEqual(['一键登录异常，请尝试其他方式']));
       expect([controller.isLoading, scene.stack()]).toEqual([false, ['/oneKeyLogin']]);
     });
@@ -356,7 +357,7 @@ describe('LoginController', () => {
       await openReady();
       scene.answerCarrier(() => value);
       controller.toggleCarrierTermsAccepted();
-      await controller.startMobLogin();
+      await controller.startMobLogin(loginDialogs);
       await settle();
       expect([scene.toasts(), scene.stack()]).toEqual([[], ['/oneKeyLogin']]);
     });

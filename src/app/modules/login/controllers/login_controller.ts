@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement, type ReactNode } from 'react';
 import { Controller } from '../../../../framework/controller';
 import { appNavigator } from '../../../../framework/navigator';
-import type { DialogOptions } from '../../../../framework/navigator_entry';
 import { appRegistry } from '../../../../framework/registry';
 import type { JsonMap } from '../../../../models/json_reader';
 import { FlyPreVerifyResult } from '../../../../models/fly_preverify_result';
@@ -13,9 +11,8 @@ import { FlyLoginManager } from '../../../../utils/fly_login_manager';
 import { LogUtil } from '../../../../utils/log_util';
 import { SMS_COUNTDOWN_SECONDS, SmsUtil } from '../../../../utils/sms_util';
 import { ToastUtil } from '../../../../utils/toast_util';
+import type { LoginDialogs } from '../models/login_dialogs';
 import { TextEditingController } from '../models/text_editing_controller';
-import { CarrierServiceTermsDialog } from '../views/carrier_service_terms_dialog';
-import { LoginPrivacyAgreementDialog } from '../views/login_privacy_agreement_dialog';
 
 const TAG = { tag: 'LoginController' };
 
@@ -32,15 +29,6 @@ const MOBILE_DATA_OFF = '6119004';
 const NO_CARRIER_INFO = '无法获取运营行信息，请先打开移动网络';
 const NETWORK_FAILED = '网络异常，请稍后重试';
 const REQUEST_FAILED = '请求失败';
-
-/** Only the dialog's own buttons close it. */
-const AGREEMENT_DIALOG: DialogOptions = {
-  dismissibleByBack: false,
-  barrierDismissible: false,
-  transition: 'fade',
-  transitionMs: 300,
-  easing: 'ease-in-out',
-};
 
 /** The carrier's tokens are one-time secrets: the log shows which keys came, not their values. */
 function maskedReply(reply: JsonMap): string {
@@ -167,14 +155,14 @@ export class LoginController extends Controller {
     if (!sent && !this.isClosed) this._setCountdown(0);
   }
 
-  async loginByPhone(): Promise<void> {
+  async loginByPhone(dialogs: LoginDialogs): Promise<void> {
     const inputError = this._phoneLoginInputError();
     if (inputError !== '') {
       this._showError(inputError);
       return;
     }
     if (!this.privacyAccepted) {
-      await this.showLoginPrivacyAgreementDialog();
+      await this.showLoginPrivacyAgreementDialog(dialogs);
       return;
     }
     runInAction(() => {
@@ -192,47 +180,50 @@ export class LoginController extends Controller {
   }
 
   /** Agreeing ticks the box and logs in at once. */
-  async showLoginPrivacyAgreementDialog(): Promise<void> {
-    const agreed = await this._askAgreement(createElement(LoginPrivacyAgreementDialog));
+  async showLoginPrivacyAgreementDialog(dialogs: LoginDialogs): Promise<void> {
+    const agreed = this._logAnswer(await dialogs.askLoginPrivacyAgreement());
     if (this.isClosed) return;
     runInAction(() => {
       this.privacyAccepted = agreed;
     });
-    if (agreed) await this.loginByPhone();
+    if (agreed) await this.loginByPhone(dialogs);
   }
 
   /** Starts the carrier login and returns without waiting for the plugin. */
-  async startMobLogin(): Promise<void> {
+  async startMobLogin(dialogs: LoginDialogs): Promise<void> {
     if (this.securityPhone === '') {
       this._showError(NO_CARRIER_INFO);
       this.refreshPreVerifyResult();
       return;
     }
     if (!this.carrierTermsAccepted) {
-      await this.showCarrierServiceTermsDialog();
+      await this.showCarrierServiceTermsDialog(dialogs);
       return;
     }
-    void this._completeMobLogin();
+    void this._completeMobLogin(dialogs);
   }
 
   /** Agreeing ticks the box and starts the carrier login at once. */
-  async showCarrierServiceTermsDialog(): Promise<void> {
-    const dialog = createElement(CarrierServiceTermsDialog, {
-      url: this.carrierTermsUrl,
-      title: this.carrierTermsTitle,
-    });
-    const agreed = await this._askAgreement(dialog);
+  async showCarrierServiceTermsDialog(dialogs: LoginDialogs): Promise<void> {
+    const agreed = this._logAnswer(
+      await dialogs.askCarrierServiceTerms(this.carrierTermsUrl, this.carrierTermsTitle),
+    );
     if (this.isClosed) return;
     runInAction(() => {
       this.carrierTermsAccepted = agreed;
     });
-    if (agreed) await this.startMobLogin();
+    if (agreed) await this.startMobLogin(dialogs);
   }
 
   /** Exchanges the carrier's tokens for a backend login; true when signed in. */
-  async loginByPhoneVerify(token: string, opToken: string, operator: string): Promise<boolean> {
+  async loginByPhoneVerify(
+    token: string,
+    opToken: string,
+    operator: string,
+    dialogs: LoginDialogs,
+  ): Promise<boolean> {
     if (!this.carrierTermsAccepted) {
-      await this.showCarrierServiceTermsDialog();
+      await this.showCarrierServiceTermsDialog(dialogs);
       return false;
     }
     runInAction(() => {
@@ -305,13 +296,13 @@ export class LoginController extends Controller {
     }
   }
 
-  private async _completeMobLogin(): Promise<void> {
+  private async _completeMobLogin(dialogs: LoginDialogs): Promise<void> {
     try {
       const reply = await FlyLoginManager.instance.mobLogin();
       if (reply === null || this.isClosed) return;
       LogUtil.i('startMobLogin result:' + maskedReply(reply), TAG);
       const { token, opToken, operator } = FlyVerifyResult.fromJson(reply);
-      if (!(await this.loginByPhoneVerify(token, opToken, operator))) return;
+      if (!(await this.loginByPhoneVerify(token, opToken, operator, dialogs))) return;
       this._enterSignedInShell();
       runInAction(() => {
         this.carrierTermsAccepted = false;
@@ -338,11 +329,9 @@ export class LoginController extends Controller {
     }
   }
 
-  /** Answers true or false; a dialog that leaves in any other way counts as false. */
-  private async _askAgreement(dialog: ReactNode): Promise<boolean> {
-    const answer = await appNavigator.openDialog<boolean>(dialog, AGREEMENT_DIALOG);
-    LogUtil.i('result:' + String(answer ?? null), TAG);
-    return answer === true;
+  private _logAnswer(agreed: boolean): boolean {
+    LogUtil.i('result:' + String(agreed), TAG);
+    return agreed;
   }
 
   /** Nothing may lead back to a login page after this. */

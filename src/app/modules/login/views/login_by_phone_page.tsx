@@ -9,14 +9,20 @@ import type { KeyboardEvent } from 'react';
 import { useController, useNavigator } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoginController } from '../controllers/login_controller';
+import { loginDialogs } from './login_dialogs';
 import { openPrivacyPolicy, openUserAgreement } from './agreement_links';
 import { LoginCheckbox } from './login_checkbox';
 import { LoginLoadingOverlay, loginPageSx, safeAreaSx } from './login_page_frame';
 import { TextLink } from './text_link';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 type ViewProps = { controller: LoginController };
 
-const inputSx = { fontSize: 16, '& input::placeholder': { color: grey[500], opacity: 1 } } as const;
+const inputSx = {
+  ...hitArea(),
+  fontSize: 16,
+  '& input::placeholder': { color: grey[500], opacity: 1 },
+} as const;
 const greyText = { color: grey[500], fontSize: 12 } as const;
 
 function LogoView() {
@@ -71,7 +77,7 @@ const GetCodeView = observer(function GetCodeView({ controller }: ViewProps) {
 
 const VerifyNumberView = observer(function VerifyNumberView({ controller }: ViewProps) {
   const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Enter' && controller.phoneNumber !== '') void controller.loginByPhone();
+    if (event.key === 'Enter' && controller.phoneNumber !== '') void controller.loginByPhone(loginDialogs);
   };
   return (
     <Box sx={{ mt: '12px', display: 'flex', alignItems: 'center' }}>
@@ -125,7 +131,7 @@ const LoginButtonView = observer(function LoginButtonView({ controller }: ViewPr
   return (
     <ButtonBase
       disabled={!controller.isLoginEnabled}
-      onClick={() => void controller.loginByPhone()}
+      onClick={() => void controller.loginByPhone(loginDialogs)}
       sx={{
         mt: '20px',
         height: 48,

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const CHECKED = '/assets/icons/icon_checkbox_checked.png';
 const UNCHECKED = '/assets/icons/icon_checkbox_unchecked.png';
@@ -14,7 +15,7 @@ export function LoginCheckbox({
   onToggle: () => void;
 }) {
   return (
-    <ButtonBase role="checkbox" aria-checked={checked} aria-label={label} onClick={onToggle}>
+    <ButtonBase role="checkbox" aria-checked={checked} aria-label={label} onClick={onToggle} sx={hitArea()}>
       <img src={checked ? CHECKED : UNCHECKED} alt="" width={18} height={18} style={{ display: 'block' }} />
     </ButtonBase>
   );

@@ -6,6 +6,7 @@ import { observer } from 'mobx-react-lite';
 import { useController, useNavigator } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoginController } from '../controllers/login_controller';
+import { loginDialogs } from './login_dialogs';
 import { LoginCheckbox } from './login_checkbox';
 import { LoginLoadingOverlay, loginPageSx, safeAreaSx } from './login_page_frame';
 import { TextLink } from './text_link';
@@ -51,7 +52,7 @@ export const OneKeyLoginPage = observer(function OneKeyLoginPage() {
         <Box sx={{ flex: '1 1 auto' }} />
         <CarrierTermsRow controller={controller} />
         <ButtonBase
-          onClick={() => void controller.startMobLogin()}
+          onClick={() => void controller.startMobLogin(loginDialogs)}
           sx={{
             mt: '20px',
             mx: '25px',

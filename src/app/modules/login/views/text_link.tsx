@@ -1,6 +1,7 @@
 import Link from '@mui/material/Link';
 import { blue } from '@mui/material/colors';
 import type { ReactNode } from 'react';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 /** Blue inline text that acts on a tap. */
 export function TextLink({
@@ -18,7 +19,7 @@ export function TextLink({
       type="button"
       underline="none"
       onClick={onClick}
-      sx={{ font: 'inherit', fontSize, color: blue[500], verticalAlign: 'baseline' }}
+      sx={{ ...hitArea(), font: 'inherit', fontSize, color: blue[500], verticalAlign: 'baseline' }}
     >
       {children}
     </Link>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
 import { useState } from 'react';
-import { pictureUrl } from '../models/picture_url';
+import { pictureUrl } from '../../../../utils/picture_url';
 
 /** How a picture that cannot be shown is marked: a small grey icon, or a large red one with room around it. */
 export type PictureFailure = 'icon' | 'largeIcon';

@@ -67,7 +67,7 @@ export function WindowedPictureList({ urls, gap = 0, failure, testId }: Windowed
       ref={scroller}
       data-testid={testId}
       onScroll={measure}
-      sx={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+      sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', WebkitOverflowScrolling: 'touch' }}
     >
       <div style={{ height: range.before }} />
       {rows.map((url, offset) => {

@@ -237,7 +237,7 @@ describe('OrderController', () => {
           vi.spyOn(api, 'orderPay').mockResolvedValue(paid());
           kit.payFailure = new PlatformException('NOT_READY', '支付组件未就绪');
         },
-        [['purchase', false, 'QH1', '支付失败: 支付组件未就绪']],
+        [['purchase', false, 'QH1', '支付失败: PlatformException(NOT_READY, 支付组件未就绪, null)']],
         [],
       ],
     ])('%s', async (_name, arrange, expected, expectedToasts) => {

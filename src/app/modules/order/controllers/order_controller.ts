@@ -19,6 +19,7 @@ import { PayhandKitPlatform } from '../../../../payhand_kit/payhand_kit';
 import { ApiService } from '../../../../services/api_service';
 import { LogUtil } from '../../../../utils/log_util';
 import { ToastUtil } from '../../../../utils/toast_util';
+import { errorText } from '../../../../utils/error_text';
 
 const TAG = { tag: 'OrderController' };
 const DEFAULT_COLUMN_TYPE = '100';
@@ -41,10 +42,6 @@ const UNKNOWN_STATUS_LOG: readonly [LogLevel, string] = ['e', '支付失败：']
 /** A record's text or number as the pay request's text; absent values are sent as "". */
 function textOf(value: string | number | null | undefined): string {
   return value === null || value === undefined ? '' : String(value);
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export interface PayOrderOptions {

@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { eventBus } from '../../../../eventbus/event_bus';
 import { OrderDetailResultEvent } from '../../../../eventbus/events/order_detail_result_event';
@@ -11,7 +10,8 @@ import type { ApiService } from '../../../../services/api_service';
 import { LogUtil } from '../../../../utils/log_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { orderJson, reply, setUpOrderScene } from '../testing/order_scene';
-import { CustomerServiceDialog } from '../views/customer_service_dialog';
+import { AppException } from '../../../../network/app_exception';
+import type { OrderDetailDialogs } from '../models/order_detail_dialogs';
 import { OrderController } from './order_controller';
 import { formatDuration, OrderDetailController } from './order_detail_controller';
 
@@ -178,6 +178,23 @@ describe('OrderDetailController', () => {
   });
 
   describe('pay results', () => {
+    /** Opens the unpaid order and starts paying it, so the result fired next is this page's. */
+    async function openPaying() {
+      const orderController = new OrderController();
+      appRegistry.put(OrderController, orderController, { permanent: true });
+      vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
+      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      await openUnpaid(100);
+      void controller.showPaymentMethodDialog({
+        showPaymentMethod: (_order, onPay) => {
+          onPay(PayWay.alipay);
+          return Promise.resolve();
+        },
+        showCustomerService: () => Promise.resolve(),
+      });
+      await flush();
+    }
+
     it.each([
       [true, 'showSuccess', []],
       [false, 'showError', ['用户中途取消']],
@@ -185,8 +202,7 @@ describe('OrderDetailController', () => {
       'succeeded %s: %s, then the order of the event is reloaded',
       async (succeeded, toast, args) => {
         const shown = vi.spyOn(ToastUtil, toast).mockImplementation(() => {});
-        await openUnpaid(100);
-        controller.isLoading = true;
+        await openPaying();
         replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
         eventBus.fire(new OrderDetailResultEvent({ succeeded, orderId: 'QH2', message: '用户中途取消' }));
         await flush();
@@ -198,7 +214,7 @@ describe('OrderDetailController', () => {
 
     it('an event without an order id reloads nothing', async () => {
       vi.spyOn(ToastUtil, 'showError').mockImplementation(() => {});
-      await openUnpaid(100);
+      await openPaying();
       eventBus.fire(new OrderDetailResultEvent({ succeeded: false, orderId: '', message: '支付失败：x' }));
       await flush();
       expect(getOrderInfo).toHaveBeenCalledTimes(1);
@@ -207,17 +223,30 @@ describe('OrderDetailController', () => {
 
   describe('repayment', () => {
     let orderController: OrderController;
+    let sheets: { order: OrderModel; answer: (payWay: PayWay | null) => void }[];
+    const dialogs: OrderDetailDialogs = {
+      showPaymentMethod: (order, onPay) =>
+        new Promise((closed) => {
+          sheets.push({
+            order,
+            answer: (payWay) => {
+              closed();
+              if (payWay !== null) onPay(payWay);
+            },
+          });
+        }),
+      showCustomerService: () => Promise.resolve(),
+    };
 
     /** Opens the sheet and answers it with `payWay`, as its "确认付款" does. */
     async function payWith(payWay: PayWay) {
-      void controller.showPaymentMethodDialog(controller.order as OrderModel);
-      await vi.waitFor(() => expect(appNavigator.current?.kind).toBe('sheet'));
-      const sheet = appNavigator.current?.content as ReactElement<{ onPay: (payWay: PayWay) => void }>;
-      sheet.props.onPay(payWay);
+      void controller.showPaymentMethodDialog(dialogs);
+      sheets.at(-1)?.answer(payWay);
       await flush();
     }
 
     beforeEach(() => {
+      sheets = [];
       orderController = new OrderController();
       appRegistry.put(OrderController, orderController, { permanent: true });
     });
@@ -239,18 +268,101 @@ describe('OrderDetailController', () => {
     it('a pay request that fails in transport ends the busy state with the error', async () => {
       const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => {});
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
-      vi.spyOn(orderController, 'payByOrderInfo').mockRejectedValue(new Error('网络超时，请检查网络连接'));
+      vi.spyOn(orderController, 'payByOrderInfo').mockRejectedValue(
+        new AppException('网络超时，请检查网络连接'),
+      );
       await openUnpaid(100);
       await payWith(PayWay.alipay);
-      expect(controller.isLoading).toBe(false);
-      expect(showError).toHaveBeenCalledWith('网络超时，请检查网络连接');
+      expect([controller.isLoading, controller.canPay]).toEqual([false, true]);
+      expect(showError).toHaveBeenCalledWith('Exception: 网络超时，请检查网络连接');
+    });
+
+    it('opens one sheet at a time and keeps the button off until the result', async () => {
+      vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
+      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => {});
+      await openUnpaid(100);
+      void controller.showPaymentMethodDialog(dialogs);
+      void controller.showPaymentMethodDialog(dialogs);
+      expect([sheets.length, controller.canPay]).toEqual([1, false]);
+      sheets[0]!.answer(PayWay.alipay);
+      await flush();
+      void controller.showPaymentMethodDialog(dialogs);
+      expect([sheets.length, pay.mock.calls.length, controller.canPay]).toEqual([1, 1, false]);
+      replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
+      eventBus.fire(new OrderDetailResultEvent({ succeeded: true, orderId: 'QH2', message: '' }));
+      await flush();
+      expect([controller.orderState, controller.canPay]).toEqual([1, false]);
+    });
+
+    it('a sheet closed without a choice turns the button on again', async () => {
+      await openUnpaid(100);
+      void controller.showPaymentMethodDialog(dialogs);
+      sheets[0]!.answer(null);
+      await flush();
+      expect(controller.canPay).toBe(true);
+    });
+
+    it('pays the order as it is now, never one that was paid meanwhile', async () => {
+      vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
+      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      await openUnpaid(100);
+      void controller.showPaymentMethodDialog(dialogs);
+      replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
+      await controller.getOrderInfo('QH2', 'app1');
+      sheets[0]!.answer(PayWay.alipay);
+      await flush();
+      expect(pay).not.toHaveBeenCalled();
+      expect(controller.isPaying).toBe(false);
+    });
+
+    it('shows the result over the page the user went on to once the detail is gone', async () => {
+      vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
+      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => {});
+      await openUnpaid(100);
+      await payWith(PayWay.alipay);
+      appNavigator.back();
+      expect(appNavigator.current?.name).toBe('/orderList');
+      eventBus.fire(
+        new OrderDetailResultEvent({ succeeded: false, orderId: 'QH2', message: '用户中途取消' }),
+      );
+      await flush();
+      expect(showError).toHaveBeenCalledWith('用户中途取消');
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/orderList', '/orderDetail']);
+      expect(appNavigator.current?.arguments).toEqual({ oid: 'QH2', appId: 'app1', from: '/orderDetail' });
+    });
+
+    it('leaves a payment it did not start to the follow-up of the detail that started it', async () => {
+      vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
+      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      const showSuccess = vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => {});
+      await openUnpaid(100);
+      await payWith(PayWay.alipay);
+      appNavigator.back();
+      await open(
+        { oid: 'QH3', appId: 'app1', from: '/orderDetail' },
+        orderReply(unpaid({ oid: 'QH3' }), CREATED_S),
+      );
+      replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
+      eventBus.fire(new OrderDetailResultEvent({ succeeded: true, orderId: 'QH2', message: '' }));
+      await flush();
+      expect(showSuccess).toHaveBeenCalledTimes(1);
+      expect([controller.order?.oid, controller.orderState]).toEqual(['QH3', 0]);
+      expect(getOrderInfo).toHaveBeenLastCalledWith('app1', 'QH3');
+      expect(appNavigator.stack.map((entry) => entry.name)).toEqual([
+        '/orderList',
+        '/orderDetail',
+        '/orderDetail',
+      ]);
+      expect(appNavigator.current?.arguments).toEqual({ oid: 'QH2', appId: 'app1', from: '/orderDetail' });
     });
   });
 
   it('"客服" opens the customer-service dialog', async () => {
     await open({ oid: '' });
-    void controller.showCallDialog();
-    expect(appNavigator.current?.kind).toBe('dialog');
-    expect((appNavigator.current?.content as ReactElement).type).toBe(CustomerServiceDialog);
+    const showCustomerService = vi.fn(() => Promise.resolve());
+    await controller.showCallDialog({ showPaymentMethod: () => Promise.resolve(), showCustomerService });
+    expect(showCustomerService).toHaveBeenCalledTimes(1);
   });
 });

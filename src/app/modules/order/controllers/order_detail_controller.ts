@@ -1,9 +1,7 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { createElement } from 'react';
-import { eventBus } from '../../../../eventbus/event_bus';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { OrderDetailResultEvent } from '../../../../eventbus/events/order_detail_result_event';
 import { Controller } from '../../../../framework/controller';
-import { toDisposable, type Disposable } from '../../../../framework/disposable';
+import type { Disposable } from '../../../../framework/disposable';
 import { appRegistry } from '../../../../framework/registry';
 import { argumentText, currentRouteArguments } from '../../../../framework/route_arguments';
 import type { OrderModel } from '../../../../models/order_model';
@@ -11,10 +9,11 @@ import type { PayWay } from '../../../../models/pay_way';
 import { getPlatform } from '../../../../platform/platform';
 import { ApiService } from '../../../../services/api_service';
 import { DateTime } from '../../../../utils/date_time';
-import { DialogUtil } from '../../../../utils/dialog_util';
+import { errorText } from '../../../../utils/error_text';
 import { LogUtil } from '../../../../utils/log_util';
 import { ToastUtil } from '../../../../utils/toast_util';
-import { CustomerServiceDialog } from '../views/customer_service_dialog';
+import type { OrderDetailDialogs } from '../models/order_detail_dialogs';
+import { PaymentWatch, toastPayResult } from '../models/pay_result_follow_up';
 import { OrderController } from './order_controller';
 
 const TAG = 'OrderDetailController';
@@ -50,17 +49,19 @@ export class OrderDetailController extends Controller {
   from = '';
   countdownText = ZERO_TEXT;
   isLoading = false;
+  /** From opening the pay sheet until the payment's result: the pay button is off meanwhile. */
+  isPaying = false;
 
   /** Seconds; the "timestamp" of the latest successful order reply. */
   serverTimestamp = 0;
   countdownTimer: Disposable | null = null;
-  private _paySubscription: Disposable | null = null;
   private readonly _apiService: ApiService;
+  private readonly _payment = new PaymentWatch(OrderDetailResultEvent);
 
   constructor() {
     super();
     this._apiService = appRegistry.find(ApiService);
-    makeObservable<this, '_showOrder' | '_closeOnPage' | '_tick' | '_onPayResult'>(this, {
+    makeObservable<this, '_showOrder' | '_closeOnPage' | '_tick' | '_onPayResult' | '_setPaying'>(this, {
       order: observableRef,
       orderState: observable,
       oid: observable,
@@ -68,6 +69,9 @@ export class OrderDetailController extends Controller {
       from: observable,
       countdownText: observable,
       isLoading: observable,
+      isPaying: observable,
+      canPay: computed,
+      _setPaying: action,
       _showOrder: action,
       _closeOnPage: action,
       _tick: action,
@@ -84,13 +88,13 @@ export class OrderDetailController extends Controller {
       this.from = argumentText(args, 'from') ?? '';
     });
     void this.getOrderInfo(this.oid, this.appId);
-    const unsubscribe = eventBus.on(OrderDetailResultEvent, (event) => this._onPayResult(event));
-    this._paySubscription = this._register(toDisposable(unsubscribe));
+    this._register(this._payment.listen((event) => this._onPayResult(event)));
   }
 
   override onClose(): void {
+    const appId = this.appId;
+    this._payment.handOverOnClose((event) => ({ oid: event.orderId, appId, from: '/orderDetail' }));
     this._stopTimer();
-    this._paySubscription?.dispose();
     super.onClose();
   }
 
@@ -113,16 +117,29 @@ export class OrderDetailController extends Controller {
     }
   }
 
-  async showPaymentMethodDialog(order: OrderModel): Promise<void> {
-    // The sheet loads with its first use: it is not needed to show the order.
-    const { PaymentMethodDialog } = await import('../views/payment_method_dialog');
-    await DialogUtil.showBottomSheetDialog(
-      createElement(PaymentMethodDialog, { order, onPay: (payWay: PayWay) => void this._pay(order, payWay) }),
-    );
+  /** An unpaid order can be paid while no pay sheet is open and no payment runs. */
+  get canPay(): boolean {
+    return this.orderState === UNPAID && !this.isPaying;
   }
 
-  async showCallDialog(): Promise<void> {
-    await DialogUtil.showDialog(createElement(CustomerServiceDialog));
+  /**
+   * One sheet at a time, for the order as it is now: a tap while a sheet is open or a payment runs
+   * does nothing, and an order that is no longer unpaid is not paid again.
+   */
+  async showPaymentMethodDialog(dialogs: OrderDetailDialogs): Promise<void> {
+    const order = this.order;
+    if (order === null || !this.canPay) return;
+    this._setPaying(true);
+    let payStarted = false;
+    await dialogs.showPaymentMethod(order, (payWay) => {
+      payStarted = true;
+      void this._pay(payWay);
+    });
+    if (!payStarted) this._setPaying(false);
+  }
+
+  showCallDialog(dialogs: OrderDetailDialogs): Promise<void> {
+    return dialogs.showCustomerService();
   }
 
   /** Throws when the creation time cannot be read; the order is then shown without a countdown. */
@@ -172,26 +189,49 @@ export class OrderDetailController extends Controller {
     this.countdownTimer = null;
   }
 
-  private async _pay(order: OrderModel, payWay: PayWay): Promise<void> {
+  private async _pay(payWay: PayWay): Promise<void> {
     LogUtil.i(`onPay: ${payWay.label}`, { tag: TAG });
-    const orderController = appRegistry.find(OrderController);
-    const installed = await orderController.isPayAppInstalled(payWay);
-    if (!installed || this.isClosed) return;
+    const order = this.order;
+    if (order === null || order.orderState !== UNPAID) {
+      this._setPaying(false);
+      return;
+    }
+    let orderController: OrderController;
+    try {
+      orderController = await appRegistry.findAsync(OrderController);
+      if (!(await orderController.isPayAppInstalled(payWay)) || this.isClosed) {
+        this._setPaying(false);
+        return;
+      }
+    } catch (error) {
+      // The payment code did not load: the button works again for the next try.
+      LogUtil.e(`onPay error: ${String(error)}`, { tag: TAG });
+      this._setPaying(false);
+      ToastUtil.showError(errorText(error));
+      return;
+    }
     this._setLoading(true);
+    this._payment.started();
     orderController.payByOrderInfo(order, payWay, order.oid).catch((error: unknown) => {
       // No pay result will come for a request that failed in transport: end the busy state here.
       LogUtil.e(`payByOrderInfo error: ${String(error)}`, { tag: TAG });
+      this._payment.failed();
       if (this.isClosed) return;
       this._setLoading(false);
-      ToastUtil.showError(error instanceof Error ? error.message : String(error));
+      this._setPaying(false);
+      ToastUtil.showError(errorText(error));
     });
   }
 
   private _onPayResult(event: OrderDetailResultEvent): void {
     this.isLoading = false;
-    if (event.succeeded) ToastUtil.showSuccess();
-    else ToastUtil.showError(event.message);
+    this.isPaying = false;
+    toastPayResult(event);
     void this.getOrderInfo(event.orderId, this.appId);
+  }
+
+  private _setPaying(value: boolean): void {
+    if (!this.isClosed) this.isPaying = value;
   }
 
   private _setLoading(value: boolean): void {

@@ -1,4 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { eventBus } from '../../../../eventbus/event_bus';
+import { OrderDetailResultEvent } from '../../../../eventbus/events/order_detail_result_event';
+import { PurchasePayResultEvent } from '../../../../eventbus/events/purchase_pay_result_event';
 import { appRegistry } from '../../../../framework';
 import type { ApiResponse } from '../../../../network/api_response';
 import type { ApiService } from '../../../../services/api_service';
@@ -24,7 +27,7 @@ describe('OrderListController', () => {
 
   /** The requests as [keyword, limit, state, page]. */
   const sent = () => getOrderList.mock.calls.map((call) => [...call]);
-  const shown = (tab: number) => (controller.ordersMap.get(tab) ?? []).map((order) => order.oid);
+  const shown = (tab: number) => controller.ordersOf(tab).map((order) => order.oid);
 
   async function open(...first: (ListReply | Error)[]) {
     replies.push(...first);
@@ -63,9 +66,48 @@ describe('OrderListController', () => {
     expect(controller.isLoading).toBe(false);
   });
 
+  it.each([
+    ['a repayment', new OrderDetailResultEvent({ succeeded: true, orderId: 'O1', message: '' }), 2],
+    [
+      'a purchase that made an order',
+      new PurchasePayResultEvent({ succeeded: false, orderId: 'O9', message: '' }),
+      2,
+    ],
+    [
+      'a payment refused before any order',
+      new PurchasePayResultEvent({ succeeded: false, orderId: '', message: '' }),
+      1,
+    ],
+  ])('%s reloads the shown tab as needed', async (_case, event, requests) => {
+    await open(page(1, 1));
+    eventBus.fire(event);
+    await settle();
+    expect(sent()).toHaveLength(requests);
+  });
+
+  it('a payment reloads the shown tab with its search and every other tab that holds orders', async () => {
+    await open(page(2, 2));
+    controller.onTabTapped(1);
+    await settle();
+    replies.push(page(1, 1, 10, 'S'));
+    await run(controller.searchOrders('书法'));
+    replies.push(page(1, 1, 10, 'A'), page(1, 1, 10, 'P'));
+    eventBus.fire(new PurchasePayResultEvent({ succeeded: true, orderId: 'S1', message: '' }));
+    await settle();
+    expect(
+      sent()
+        .slice(3)
+        .map((call) => [call[0], call[2], call[3]]),
+    ).toEqual([
+      ['', '-1', 1],
+      ['书法', '0', 1],
+    ]);
+    expect([shown(0), shown(1)]).toEqual([['A1'], ['P1']]);
+  });
+
   it("pages through 25 orders with the reply's limit and stops at the total", async () => {
     await open(page(10, 25, 10));
-    expect(controller.hasMoreMap.get(0)).toBe(true);
+    expect(controller.hasMoreOf(0)).toBe(true);
     replies.push(page(10, 25, 12, 'P'), page(5, 25, 12, 'Q'));
     await run(controller.onLoadMore());
     await run(controller.onLoadMore());
@@ -75,7 +117,7 @@ describe('OrderListController', () => {
       [12, 3],
     ]);
     expect(shown(0)).toHaveLength(25);
-    expect(controller.hasMoreMap.get(0)).toBe(false);
+    expect(controller.hasMoreOf(0)).toBe(false);
     expect(controller.pullControllerOf(0).footerState).toBe('noMore');
     await run(controller.onLoadMore());
     expect(sent()).toHaveLength(3);
@@ -86,7 +128,7 @@ describe('OrderListController', () => {
     ['no "total" in the reply', reply<readonly unknown[]>({ data: orderRows(2) }), ['O1', 'O2'], false],
   ])('a first page with %s ends the tab', async (_case, first, oids, hasMore) => {
     await open(first);
-    expect([shown(0), controller.hasMoreMap.get(0)]).toEqual([oids, hasMore]);
+    expect([shown(0), controller.hasMoreOf(0)]).toEqual([oids, hasMore]);
   });
 
   it('a search, its further pages and a later pull-down each send their own keyword', async () => {
@@ -176,21 +218,57 @@ describe('OrderListController', () => {
       expect(shown(0)).toHaveLength(10);
       expect(controller.pullControllerOf(0).footerState).toBe(footer);
       expect(logged.some((message) => message.includes(`[OrderListController] ${line}`))).toBe(true);
-      expect(controller.pageMap.get(0)).toBe(2);
+      expect(controller.pageOf(0)).toBe(2);
     });
 
-    it('a failed refresh closes the header as completed and resets the paging, so the next page is 1', async () => {
+    it.each([
+      ['a refused reply', reply<readonly unknown[]>({ code: 10001, message: '服务繁忙' })],
+      ['a transport failure', new Error('boom')],
+    ])('after a refresh meeting %s the next pull-up continues the shown orders', async (_case, failure) => {
       await open(page(10, 20));
       vi.useFakeTimers({ toFake: ['setTimeout'] });
-      replies.push(new Error('boom'));
+      replies.push(failure, page(10, 20, 10, 'P'));
       const refresh = controller.onRefresh();
       expect(controller.isLoading).toBe(true);
       await refresh;
       expect(controller.pullControllerOf(0).headerState).toBe('completed');
       expect(controller.isLoading).toBe(false);
-      expect(shown(0)).toHaveLength(10);
       await controller.onLoadMore();
-      expect(sent().at(-1)).toEqual(['', 10, '-1', 1]);
+      expect(sent().at(-1)).toEqual(['', 10, '-1', 2]);
+      expect([shown(0).length, new Set(shown(0)).size, shown(0).at(-1)]).toEqual([20, 20, 'P10']);
+    });
+  });
+
+  describe('an older reply never overwrites a newer one', () => {
+    let answers: ((value: ListReply) => void)[];
+    beforeEach(async () => {
+      await open(page(10, 30, 10, 'A'));
+      answers = [];
+      getOrderList.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    });
+
+    it('of a search', async () => {
+      const older = controller.searchOrders('书');
+      const newer = controller.searchOrders('书法');
+      answers[1]!(page(10, 12, 10, 'N'));
+      await newer;
+      answers[0]!(page(1, 1, 10, 'O'));
+      await older;
+      expect(shown(0)).toHaveLength(10);
+      expect(shown(0)[0]).toBe('N1');
+      void controller.onLoadMore();
+      expect(sent().at(-1)).toEqual(['书法', 10, '-1', 2]);
+    });
+
+    it('of a page asked before a refresh', async () => {
+      const more = controller.onLoadMore();
+      const refresh = controller.onRefresh();
+      answers[1]!(page(10, 30, 10, 'R'));
+      await refresh;
+      answers[0]!(page(10, 30, 10, 'L'));
+      await more;
+      expect(shown(0)).toEqual(orderRows(10, 'R').map((row) => row.oid));
+      expect(controller.pageOf(0)).toBe(2);
     });
   });
 

@@ -1,25 +1,18 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { eventBus } from '../../../../eventbus/event_bus';
+import { PayResultEvent } from '../../../../eventbus/events/pay_result_event';
 import { Controller } from '../../../../framework/controller';
+import { toDisposable } from '../../../../framework/disposable';
 import { appRegistry } from '../../../../framework/registry';
 import { OrderModel } from '../../../../models/order_model';
 import { ApiService } from '../../../../services/api_service';
-import { LogUtil } from '../../../../utils/log_util';
-import { PullRefreshController } from '../models/pull_refresh_controller';
+import { PagedList, pageReplyOf } from '../../../../widgets/common/paged_list';
+import type { PullRefreshController } from '../../../../widgets/common/pull_refresh_controller';
 
 const TAG = 'OrderListController';
 
 /** The "order_state" each tab asks for: all, unpaid, paid, fully refunded. */
 export const ORDER_TAB_STATES = ['-1', '0', '1', '11'] as const;
-
-const FIRST_PAGE = 1;
-const FIRST_TOTAL = 1;
-const FIRST_LIMIT = 10;
-
-const tabIndexes = ORDER_TAB_STATES.map((_, index) => index);
-
-function perTab<T>(value: () => T): Map<number, T> {
-  return new Map(tabIndexes.map((index) => [index, value()]));
-}
 
 export interface GetOrdersOptions {
   isRefresh?: boolean;
@@ -31,93 +24,52 @@ export class OrderListController extends Controller {
   /** Registered by name, so the app-wide and route bindings need not load this module. */
   static readonly registryKey = 'OrderListController';
 
-  readonly ordersMap = observable.map<number, readonly OrderModel[]>(
-    perTab(() => []),
-    { deep: false },
-  );
-  readonly pageMap = observable.map<number, number>(perTab(() => FIRST_PAGE));
-  readonly totalMap = observable.map<number, number>(perTab(() => FIRST_TOTAL));
-  readonly limitMap = observable.map<number, number>(perTab(() => FIRST_LIMIT));
-  readonly hasMoreMap = observable.map<number, boolean>(perTab(() => true));
   currentIndex = 0;
-  isLoading = false;
-
-  readonly pullControllers: readonly PullRefreshController[] = tabIndexes.map(
-    () => new PullRefreshController(),
-  );
+  /** One list per tab; each remembers the keyword its rows answer, so further pages continue it. */
+  private readonly _lists: readonly PagedList<OrderModel, string | null>[];
   private readonly _apiService: ApiService;
-  /** The keyword of the refresh that produced each tab's list; its further pages continue that query. */
-  private readonly _keywords = new Map<number, string | null>();
 
   constructor() {
     super();
     this._apiService = appRegistry.find(ApiService);
-    makeObservable<this, '_resetPaging' | '_applyPage'>(this, {
-      currentIndex: observable,
-      isLoading: observable,
-      onTabTapped: action,
-      _resetPaging: action,
-      _applyPage: action,
-    });
+    this._lists = ORDER_TAB_STATES.map((state) => this._register(this._listOf(state)));
+    makeObservable(this, { currentIndex: observable, onTabTapped: action });
+  }
+
+  // Each reads only its own tab's list, so a tab's view redraws for its own rows alone.
+  ordersOf(tab: number): readonly OrderModel[] {
+    return this._listAt(tab).items;
+  }
+  /** The page a further pull-up asks for. */
+  pageOf(tab: number): number {
+    return this._listAt(tab).page;
+  }
+  hasMoreOf(tab: number): boolean {
+    return this._listAt(tab).hasMore;
+  }
+  /** A refresh of some tab runs; the page shows its loading box meanwhile. */
+  get isLoading(): boolean {
+    return this._lists.some((list) => list.isLoading);
   }
 
   override onInit(): void {
     super.onInit();
     void this.getOrders({ isRefresh: true });
+    // A payment that made or paid an order, also one started elsewhere, shows in the list.
+    const stop = eventBus.on(PayResultEvent, (event) => {
+      if (event.orderId !== '') this._reloadAfterPayment();
+    });
+    this._register(toDisposable(stop));
   }
 
-  override onClose(): void {
-    for (const pullController of this.pullControllers) pullController.dispose();
-    super.onClose();
-  }
-
-  async getOrders({ isRefresh = false, keyword = null }: GetOrdersOptions = {}): Promise<void> {
-    LogUtil.i('getOrders', { tag: TAG });
-    // Later steps work on the tab of the call, even when the user switches meanwhile.
-    const tab = this.currentIndex;
-    const pull = this.pullControllerOf(tab);
-    if (isRefresh) {
-      this._resetPaging(tab);
-    } else if (this.hasMoreMap.get(tab) !== true) {
-      pull.loadNoData();
-      return;
-    }
-    const sentKeyword = isRefresh ? keyword : (this._keywords.get(tab) ?? null);
-    try {
-      const response = await this._apiService.getOrderList(
-        sentKeyword ?? '',
-        this.limitMap.get(tab) ?? FIRST_LIMIT,
-        ORDER_TAB_STATES[tab] ?? ORDER_TAB_STATES[0],
-        this.pageMap.get(tab) ?? FIRST_PAGE,
-      );
-      if (this.isClosed) return;
-      if (!response.isSuccess || response.data === null) {
-        pull.loadFailed();
-        LogUtil.e(`获取订单失败: ${response.message}`, { tag: TAG });
-        return;
-      }
-      const orders = response.data.map((element) => OrderModel.fromJson(element));
-      this._applyPage(tab, orders, isRefresh, sentKeyword, response.total ?? 0, response.limit ?? 0);
-    } catch (error) {
-      if (this.isClosed) return;
-      LogUtil.e(`请求订单列表出错: ${String(error)}`, { tag: TAG });
-      if (isRefresh) pull.refreshFailed();
-      else pull.loadFailed();
-    } finally {
-      if (!this.isClosed) {
-        // After a failure too, so the pull-down header always closes as completed.
-        if (isRefresh) pull.refreshCompleted();
-        runInAction(() => {
-          this.isLoading = false;
-        });
-      }
-    }
+  /** Works on the tab of the call, even when the user switches meanwhile. */
+  getOrders({ isRefresh = false, keyword = null }: GetOrdersOptions = {}): Promise<void> {
+    const list = this._listAt(this.currentIndex);
+    return isRefresh ? list.refresh(keyword) : list.loadMore();
   }
 
   pullControllerOf(tab: number): PullRefreshController {
-    const pull = this.pullControllers[tab];
-    if (pull === undefined) throw new RangeError(`No order tab ${tab}`);
-    return pull;
+    return this._listAt(tab).pullController;
   }
 
   onRefresh(): Promise<void> {
@@ -136,37 +88,35 @@ export class OrderListController extends Controller {
   onTabTapped(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
-    if ((this.ordersMap.get(index) ?? []).length === 0) void this.getOrders({ isRefresh: true });
+    if (this.ordersOf(index).length === 0) void this.getOrders({ isRefresh: true });
   }
 
-  private _resetPaging(tab: number): void {
-    this.pageMap.set(tab, FIRST_PAGE);
-    this.totalMap.set(tab, FIRST_TOTAL);
-    this.limitMap.set(tab, FIRST_LIMIT);
-    this.hasMoreMap.set(tab, true);
-    this.isLoading = true;
+  /**
+   * The order may have moved between tabs: the shown tab and every tab holding rows reload, each with
+   * the keyword its rows answer. An empty tab loads when it is next shown anyway.
+   */
+  private _reloadAfterPayment(): void {
+    this._lists.forEach((list, tab) => {
+      if (tab === this.currentIndex || list.items.length > 0) void list.refresh(list.query ?? null);
+    });
   }
 
-  private _applyPage(
-    tab: number,
-    orders: readonly OrderModel[],
-    isRefresh: boolean,
-    keyword: string | null,
-    total: number,
-    limit: number,
-  ): void {
-    if (isRefresh) this._keywords.set(tab, keyword);
-    const held = isRefresh ? orders : [...(this.ordersMap.get(tab) ?? []), ...orders];
-    this.ordersMap.set(tab, held);
-    this.pageMap.set(tab, (this.pageMap.get(tab) ?? FIRST_PAGE) + 1);
-    this.totalMap.set(tab, total);
-    this.limitMap.set(tab, limit);
-    const pull = this.pullControllerOf(tab);
-    if (held.length < total) {
-      pull.loadComplete();
-    } else {
-      this.hasMoreMap.set(tab, false);
-      pull.loadNoData();
-    }
+  private _listAt(tab: number): PagedList<OrderModel, string | null> {
+    const list = this._lists[tab];
+    if (list === undefined) throw new RangeError(`No order tab ${tab}`);
+    return list;
+  }
+
+  private _listOf(state: string): PagedList<OrderModel, string | null> {
+    return new PagedList<OrderModel, string | null>({
+      tag: TAG,
+      logs: { start: 'getOrders', refused: '获取订单失败: ', failed: '请求订单列表出错: ' },
+      closeFailedRefreshAsCompleted: true,
+      isClosed: () => this.isClosed,
+      fetch: async (keyword, page, limit) =>
+        pageReplyOf(await this._apiService.getOrderList(keyword ?? '', limit, state, page), (row) =>
+          OrderModel.fromJson(row),
+        ),
+    });
   }
 }

@@ -2,12 +2,14 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
 import { useState } from 'react';
+import { pictureUrl } from '../../../../utils/picture_url';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
 /** A course cover, 130 x 90, filled and cropped: a spinner while it loads, a grey mark when it cannot. */
 export function CoverImage({ url }: { url: string }) {
-  const [state, setState] = useState<LoadState>(url === '' ? 'failed' : 'loading');
+  const source = pictureUrl(url);
+  const [state, setState] = useState<LoadState>(source === null ? 'failed' : 'loading');
   return (
     <Box
       sx={{
@@ -23,10 +25,10 @@ export function CoverImage({ url }: { url: string }) {
         justifyContent: 'center',
       }}
     >
-      {state !== 'failed' && (
+      {source !== null && state !== 'failed' && (
         <Box
           component="img"
-          src={url}
+          src={source}
           alt=""
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}

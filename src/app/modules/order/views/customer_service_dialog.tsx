@@ -4,14 +4,16 @@ import Typography from '@mui/material/Typography';
 import { blue, green, grey, orange } from '@mui/material/colors';
 import { du, useNavigator } from '../../../../framework';
 import { BuildSettings } from '../../../../config/build_settings';
-import { useCloseDialog } from '../../../../utils/dialog_util';
+import { DialogUtil, useCloseDialog } from '../../../../utils/dialog_util';
 import { charOnline, makePhoneCall } from './customer_service_dialog_actions';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const PHONE_PICTURE = '/assets/icons/icon_make_phone_call.webp';
 const CLOSE_ICON = '/assets/icons/icon_close_2.png';
 const CARD_GRADIENT = 'linear-gradient(180deg, #FFF3E0 0%, #FFFFFF 55%)';
 
 const actionSx = {
+  ...hitArea(),
   width: du(200),
   height: du(60),
   borderRadius: du(30),
@@ -21,7 +23,7 @@ const actionSx = {
 } as const;
 
 /**
- * "联系客服": call the service number or open the web chat. Show it with `DialogUtil.showDialog`;
+ * "联系客服": call the service number or open the web chat. Show it with `showCustomerServiceDialog`;
  * both actions close it with true first, so the chat page returns to the page under the dialog.
  */
 export function CustomerServiceDialog() {
@@ -53,7 +55,14 @@ export function CustomerServiceDialog() {
         <ButtonBase
           aria-label="关闭"
           onClick={dismiss}
-          sx={{ position: 'absolute', top: du(24), right: du(24), width: du(48), height: du(48) }}
+          sx={{
+            ...hitArea(),
+            position: 'absolute',
+            top: du(24),
+            right: du(24),
+            width: du(48),
+            height: du(48),
+          }}
         >
           <Box component="img" src={CLOSE_ICON} alt="" sx={{ width: '100%', height: '100%' }} />
         </ButtonBase>
@@ -100,4 +109,9 @@ export function CustomerServiceDialog() {
       </Box>
     </Box>
   );
+}
+
+/** Shows "联系客服" and waits until it closes. */
+export async function showCustomerServiceDialog(): Promise<void> {
+  await DialogUtil.showDialog(<CustomerServiceDialog />);
 }

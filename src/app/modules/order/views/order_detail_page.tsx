@@ -10,10 +10,12 @@ import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoadingView } from '../../../../widgets/common/loading_view';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { ACCENT_RED, refundMoneyText } from '../models/order_look';
+import { orderDetailDialogs } from './order_detail_dialogs';
 import { OrderDetailItemCardView } from './order_detail_item_card_view';
 import { FROM_ORDER_LIST, OrderDetailTitle } from './order_detail_title';
 import { OrderInfoListItemView } from './order_info_list_item_view';
-import { BottomBar } from './payment_method_dialog';
+import { BottomBar } from './bottom_bar';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const PAGE_GREY = '#F5F6FA';
 const UNPAID = 0;
@@ -87,17 +89,37 @@ const StateButton = observer(function StateButton({
     return <StateButtonFace text="去学习" color="#FFAD33" onClick={study} />;
   }
   if (state === UNPAID) {
-    const pay = () => void controller.showPaymentMethodDialog(order);
-    return <StateButtonFace text="确认付款" color={ACCENT_RED} onClick={pay} />;
+    const pay = () => void controller.showPaymentMethodDialog(orderDetailDialogs);
+    return <StateButtonFace text="确认付款" color={ACCENT_RED} onClick={pay} disabled={!controller.canPay} />;
   }
   return null;
 });
 
-function StateButtonFace({ text, color, onClick }: { text: string; color: string; onClick: () => void }) {
+function StateButtonFace({
+  text,
+  color,
+  onClick,
+  disabled = false,
+}: {
+  text: string;
+  color: string;
+  onClick: () => void;
+  disabled?: boolean;
+}) {
   return (
     <ButtonBase
       onClick={onClick}
-      sx={{ flex: 1, height: 40, borderRadius: '20px', bgcolor: color, color: '#fff', fontSize: 16 }}
+      disabled={disabled}
+      sx={{
+        ...hitArea(),
+        flex: 1,
+        height: 40,
+        borderRadius: '20px',
+        bgcolor: color,
+        color: '#fff',
+        fontSize: 16,
+        '&.Mui-disabled': { opacity: 0.5 },
+      }}
     >
       {text}
     </ButtonBase>
@@ -168,8 +190,8 @@ export const OrderDetailPage = observer(function OrderDetailPage() {
       </Box>
       <BottomBar>
         <ButtonBase
-          onClick={() => void controller.showCallDialog()}
-          sx={{ display: 'flex', flexDirection: 'column', color: '#666666', fontSize: 14 }}
+          onClick={() => void controller.showCallDialog(orderDetailDialogs)}
+          sx={{ ...hitArea(), display: 'flex', flexDirection: 'column', color: '#666666', fontSize: 14 }}
         >
           <Box component="img" src="/assets/icons/icon_kefu.png" alt="" sx={{ width: 22, height: 22 }} />
           客服

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useController, useNavigator } from '../../../../framework';
 import { OrderState } from '../../../../models/order_state';
 import { OrderDetailController } from '../controllers/order_detail_controller';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 /** Where the page was opened from the order list: the header then carries the back arrow. */
 export const FROM_ORDER_LIST = '/orderDetail';
@@ -29,7 +30,7 @@ export const OrderDetailTitle = observer(function OrderDetailTitle() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minHeight: 44 }}>
       {controller.from === FROM_ORDER_LIST && (
-        <ButtonBase aria-label="返回" onClick={() => navigator.back()}>
+        <ButtonBase aria-label="返回" onClick={() => navigator.back()} sx={hitArea()}>
           <Box component="img" src="/assets/icons/icon_left.png" alt="" sx={{ width: 24, height: 24 }} />
         </ButtonBase>
       )}

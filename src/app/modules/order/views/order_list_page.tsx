@@ -6,9 +6,9 @@ import { useController } from '../../../../framework';
 import { LogUtil } from '../../../../utils/log_util';
 import { EmptySearchResultView } from '../../../../widgets/common/empty_search_result_view';
 import { LoadingView } from '../../../../widgets/common/loading_view';
+import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { OrderListController } from '../controllers/order_list_controller';
 import { ORDER_CARD_HEIGHT, OrderListItemView } from './order_list_item_view';
-import { PullRefreshList } from './pull_refresh_list';
 import { SearchColumnView } from './search_column_view';
 
 const PAGE_GREY = '#F5F6FA';
@@ -33,6 +33,8 @@ const OrderTabBar = observer(function OrderTabBar({ controller }: { controller: 
           disableRipple
           sx={{
             minHeight: 44,
+            // Four titles share the row at 360 px: the tab's own minimum width would push the last out.
+            minWidth: 0,
             px: '8px',
             color: '#999999',
             fontSize: 14,
@@ -52,7 +54,7 @@ const OrderTabPage = observer(function OrderTabPage({
   controller: OrderListController;
   index: number;
 }) {
-  const orders = controller.ordersMap.get(index) ?? [];
+  const orders = controller.ordersOf(index);
   if (orders.length === 0) {
     return controller.isLoading ? (
       <LoadingView message="查询中..." />
@@ -61,7 +63,7 @@ const OrderTabPage = observer(function OrderTabPage({
     );
   }
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Box sx={{ position: 'relative', flex: '1 1 auto', minWidth: 0, display: 'flex' }}>
       <PullRefreshList
         controller={controller.pullControllerOf(index)}
         itemCount={orders.length}
@@ -72,8 +74,8 @@ const OrderTabPage = observer(function OrderTabPage({
         }}
         onRefresh={() => void controller.onRefresh()}
         onLoadMore={() => void controller.onLoadMore()}
-        enablePullUp={controller.hasMoreMap.get(index) ?? true}
-        padding={CARD_GAP}
+        enablePullUp={controller.hasMoreOf(index)}
+        contentSx={{ p: `${CARD_GAP}px` }}
       />
       {controller.isLoading && (
         <Box sx={overlaySx}>
@@ -99,9 +101,7 @@ const TabPages = observer(function TabPages({ controller }: { controller: OrderL
             display: controller.currentIndex === index ? 'flex' : 'none',
           }}
         >
-          <Box sx={{ flex: 1, minWidth: 0, display: 'flex' }}>
-            <OrderTabPage controller={controller} index={index} />
-          </Box>
+          <OrderTabPage controller={controller} index={index} />
         </Box>
       ))}
     </Box>

@@ -1,13 +1,14 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import type { OrderModel } from '../../../../models/order_model';
 import { PayWay } from '../../../../models/pay_way';
 import { payWayOptions, type PayWayItem } from '../../../../models/pay_way_item';
 import { useCloseDialog } from '../../../../utils/dialog_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ACCENT_RED, twoDecimals } from '../models/order_look';
+import { BottomBar } from './bottom_bar';
 
 const CLOSE_ICON = '/assets/icons/icon_close_2.png';
 const CHECKED_ICON = '/assets/icons/icon_checkbox_checked.png';
@@ -136,27 +137,6 @@ export function PaymentMethodDialog({ order, onPay }: PaymentMethodDialogProps) 
           确认付款
         </ButtonBase>
       </BottomBar>
-    </Box>
-  );
-}
-
-/** White, 84 high with 39 of it below the content, under a faint shadow. */
-export function BottomBar({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        height: 84,
-        pb: '39px',
-        boxSizing: 'border-box',
-        bgcolor: '#fff',
-        boxShadow: '0 -1px 4px rgba(0, 0, 0, 0.06)',
-        display: 'flex',
-        alignItems: 'center',
-        px: '15px',
-        gap: '15px',
-      }}
-    >
-      {children}
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { useState, type CSSProperties } from 'react';
 import { useNavigator } from '../../../../framework';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const BACK_ICON = '/assets/icons/icon_left.png';
 const SEARCH_ICON = '/assets/icons/icon_search.png';
@@ -29,9 +30,14 @@ export function SearchColumnView({
   const navigator = useNavigator();
   const [text, setText] = useState('');
   return (
+    // Tabs follow right below the bar: its hit areas grow upwards.
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '16px' }}>
       {showBack && (
-        <ButtonBase aria-label="返回" onClick={() => navigator.back()} sx={{ flex: '0 0 auto' }}>
+        <ButtonBase
+          aria-label="返回"
+          onClick={() => navigator.back()}
+          sx={{ ...hitArea({ y: 'end' }), flex: '0 0 auto' }}
+        >
           <Box component="img" src={BACK_ICON} alt="" sx={{ width: 24, height: 24 }} />
         </ButtonBase>
       )}
@@ -62,6 +68,7 @@ export function SearchColumnView({
           }}
           inputProps={{ enterKeyHint: 'send', 'aria-label': hintText }}
           sx={{
+            ...hitArea({ y: 'end' }),
             flex: 1,
             ml: '10px',
             ...textStyle,

@@ -11,8 +11,11 @@ export const ENVIRONMENTS = ['production', 'preview', 'preview4test'] as const;
 export class DeveloperSettingsPageState {
   private _selectedEnvironment: string = 'production';
   readonly environments: readonly string[] = ENVIRONMENTS;
-  /** Where requests go; read once when the page opens. */
-  readonly backendUrl = ApiConfig.getCurrentBaseUrl();
+  /**
+   * Where requests go; read once when the page opens. Without a backend origin (demo builds) they go
+   * to the app's own origin, where the sample backend answers them.
+   */
+  readonly backendUrl = ApiConfig.getCurrentBaseUrl() || globalThis.location.origin;
 
   constructor() {
     makeObservable<this, '_selectedEnvironment'>(this, {

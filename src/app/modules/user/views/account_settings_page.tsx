@@ -6,8 +6,10 @@ import { AppTexts, USER_AGREEMENT_TITLE } from '../../../../config/app_texts';
 import { useNavigator } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { ProfileController } from '../../home/controllers/profile_controller';
+import { profileDialogs } from '../../home/views/profile_dialogs';
 import { AccountRow } from './account_row';
 import { accountPageSx, safeAreaSx } from './account_page_frame';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const dividerSx = { borderColor: grey[200] } as const;
 
@@ -18,7 +20,7 @@ export function AccountSettingsPage() {
   // Read at the tap: the app configuration may have replaced the address since the page opened.
   const openUserAgreement = () =>
     void navigator.toNamed('/webView', { url: AppTexts.userAgreementUrl, title: USER_AGREEMENT_TITLE });
-  const logout = () => void navigator.registry.find(ProfileController).confirmLogout();
+  const logout = () => void navigator.registry.find(ProfileController).confirmLogout(profileDialogs);
   return (
     <Box sx={[accountPageSx, { bgcolor: '#fff' }]}>
       <CommonAppBar title="设置" showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />
@@ -34,7 +36,13 @@ export function AccountSettingsPage() {
           fullWidth
           disableRipple
           onClick={logout}
-          sx={{ mb: '40px', color: red[500], fontSize: 16, '&:hover': { bgcolor: 'transparent' } }}
+          sx={{
+            ...hitArea(),
+            mb: '40px',
+            color: red[500],
+            fontSize: 16,
+            '&:hover': { bgcolor: 'transparent' },
+          }}
         >
           退出登录
         </Button>

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { grey } from '@mui/material/colors';
 import PersonIcon from '@mui/icons-material/Person';
 import { useState, type ReactNode } from 'react';
+import { pictureUrl } from '../../../../utils/picture_url';
 import type { AvatarSource } from '../models/avatar_source';
 
 export interface AvatarViewProps {
@@ -68,9 +69,13 @@ function AvatarPicture({ src, pending, fallback }: { src: string; pending: React
   );
 }
 
-/** A round avatar on light grey: the person icon, a network picture or a picture file. */
+/**
+ * A round avatar on light grey: the person icon, a network picture or a picture file. An address
+ * the picture rule refuses shows the person icon and is never fetched.
+ */
 export function AvatarView({ avatar, source, radius, iconSize }: AvatarViewProps) {
   const diameter = radius * 2;
+  const src = source === 'none' ? null : pictureUrl(avatar);
   const placeholder = <Placeholder iconSize={iconSize} />;
   const pending = source === 'network' ? <LoadingRing diameter={diameter} /> : placeholder;
   return (
@@ -89,11 +94,11 @@ export function AvatarView({ avatar, source, radius, iconSize }: AvatarViewProps
         justifyContent: 'center',
       }}
     >
-      {source === 'none' ? (
+      {src === null ? (
         placeholder
       ) : (
         // A new value starts a new load.
-        <AvatarPicture key={avatar} src={avatar} pending={pending} fallback={placeholder} />
+        <AvatarPicture key={src} src={src} pending={pending} fallback={placeholder} />
       )}
     </Box>
   );

@@ -76,6 +76,15 @@ describe('UserProfilePage', () => {
     expect(picture()).toBeNull();
   });
 
+  it.each([
+    ['a protocol-relative address', '//cdn.example.com/a.png'],
+    ['a javascript: address holding "http"', 'javascript:alert("http")'],
+  ])('%s is never fetched and shows the placeholder', async (_case, avatar) => {
+    await open({ avatar });
+    expect(picture()).toBeNull();
+    expect(placeholder()).toBeInTheDocument();
+  });
+
   it('nothing on the page reacts to taps', async () => {
     await open({});
     expect(screen.getAllByRole('button').map((button) => button.getAttribute('aria-label'))).toEqual([

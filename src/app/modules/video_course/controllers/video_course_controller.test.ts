@@ -11,6 +11,7 @@ import {
   type CourseScene,
 } from '../../home/testing/course_scene';
 import { VideoCourseController } from './video_course_controller';
+import { AppException } from '../../../../network/app_exception';
 
 describe('VideoCourseController', () => {
   let scene: CourseScene;
@@ -74,8 +75,8 @@ describe('VideoCourseController', () => {
     ['no detail and no message', () => Promise.resolve(replyOf<CourseDetail>(null)), '请求失败'],
     [
       'a failed request',
-      () => Promise.reject(new Error('网络超时，请检查网络连接')),
-      '加载课程异常: 网络超时，请检查网络连接',
+      () => Promise.reject(new AppException('网络超时，请检查网络连接')),
+      '加载课程异常: Exception: 网络超时，请检查网络连接',
     ],
   ])('a reply with %s shows "%s" instead of the lesson', async (_case, answer, message) => {
     vi.mocked(scene.api.getCourseDetail).mockImplementation(answer);

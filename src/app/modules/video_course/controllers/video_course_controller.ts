@@ -7,7 +7,7 @@ import type { ApiResponse } from '../../../../network/api_response';
 import { ApiService } from '../../../../services/api_service';
 import { LessonType } from '../../../../utils/lesson_type';
 import { ToastUtil } from '../../../../utils/toast_util';
-import { errorText } from '../../home/models/error_text';
+import { errorText } from '../../../../utils/error_text';
 
 /** A video lesson: played only for a user who owns it. */
 export class VideoCourseController extends Controller {

@@ -2,8 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { useController } from '../../../../framework';
+import { useController, useLayerSize } from '../../../../framework';
 import type { CourseDetail } from '../../../../models/course_detail';
 import { VidlumeWidget } from '../../../../widgets/video_player/vidlume_widget';
 import { CentredSpinner, CentredText } from '../../home/views/centred_status';
@@ -13,22 +12,8 @@ import { playerBoxMaxHeight } from '../models/player_box';
 
 type DetailProps = { detail: CourseDetail };
 
-function screenSize() {
-  return { width: window.innerWidth, height: window.innerHeight };
-}
-
-function useScreenSize() {
-  const [size, setSize] = useState(screenSize);
-  useEffect(() => {
-    const update = () => setSize(screenSize());
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return size;
-}
-
 function PlayerBox({ detail }: DetailProps) {
-  const { width, height } = useScreenSize();
+  const { width, height } = useLayerSize();
   const maxHeight = playerBoxMaxHeight(width, height);
   const url = detail.mediaUrl;
   return (

@@ -63,10 +63,11 @@ describe('WebViewPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('without arguments is titled "WebView" and loads nothing', () => {
+  it('without arguments is titled "WebView" and shows a blank page', () => {
     open({});
     expect(screen.getByRole('heading')).toHaveTextContent(/^WebView$/);
     expect(frame()).toBeNull();
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it.each([
@@ -94,10 +95,11 @@ describe('WebViewPage', () => {
     'data:text/html,<p>x</p>',
     'file:///etc/hosts',
     '不是网址',
-  ])('shows nothing for %s outside development', (url) => {
+  ])('refuses %s outside development, saying so in the page', (url) => {
     open({ url, title: '在线客服' });
     expect(screen.getByRole('heading')).toHaveTextContent('在线客服');
     expect(frame()).toBeNull();
+    expect(screen.getByRole('status')).toHaveTextContent('无法打开此页面');
   });
 
   it('lets forms, and with them file uploads, through only on the configured chat origin', () => {

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
-import { useRouteArguments, type RouteArguments } from '../../../../framework';
+import Typography from '@mui/material/Typography';
+import { rearmHistoryBack, useRouteArguments, type RouteArguments } from '../../../../framework';
 import { BuildSettings } from '../../../../config/build_settings';
 import { typeName } from '../../../../models/json_reader';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
@@ -15,10 +16,24 @@ function textArgument(args: RouteArguments, key: string, fallback: string): stri
   return value;
 }
 
-/** The in-app web page of "/webView": {"url", "title"}; addresses it may not load show nothing. */
+const BLANK = 'about:blank';
+
+/** In place of a page the web page may not load, so the reader knows why it stays empty. */
+function RefusedAddress() {
+  return (
+    <Typography
+      role="status"
+      sx={{ pt: '48px', px: '24px', textAlign: 'center', fontSize: 16, color: 'grey.600' }}
+    >
+      无法打开此页面
+    </Typography>
+  );
+}
+
+/** The in-app web page of "/webView": {"url", "title"}; an address it may not load is refused in words. */
 export function WebViewPage() {
   const args = useRouteArguments();
-  const address = textArgument(args, 'url', 'about:blank');
+  const address = textArgument(args, 'url', BLANK);
   const title = textArgument(args, 'title', 'WebView');
   const context = { appOrigin: window.location.origin, customerServiceUrl: BuildSettings.customerServiceUrl };
   const url = loadableUrl(address, BuildSettings.development, context.appOrigin);
@@ -35,14 +50,18 @@ export function WebViewPage() {
           pb: 'env(safe-area-inset-bottom)',
         }}
       >
-        {url && (
+        {url ? (
           <Box
             component="iframe"
             title={title}
             src={url.href}
             sandbox={frameSandbox(url, context)}
+            // Each load may have added the frame's own history entry; the system back stays the page's.
+            onLoad={() => rearmHistoryBack()}
             sx={{ display: 'block', width: '100%', height: '100%', border: 0 }}
           />
+        ) : (
+          address !== BLANK && <RefusedAddress />
         )}
       </Box>
     </Box>

@@ -10,12 +10,12 @@ describe('loadableUrl', () => {
     ['about:blank', true, null],
     ['blob:https://example.com/1', true, null],
     ['', true, null],
-    ['/sample/agreements/user.html', false, 'http://127.0.0.1:4173/sample/agreements/user.html'],
+    ['/sample/static/aggree/user_v2.html', false, 'http://127.0.0.1:4173/sample/static/aggree/user_v2.html'],
     ['//evil.example.com/x', false, null],
     [
-      'http://127.0.0.1:4173/sample/agreements/user.html',
+      'http://127.0.0.1:4173/sample/static/aggree/user_v2.html',
       false,
-      'http://127.0.0.1:4173/sample/agreements/user.html',
+      'http://127.0.0.1:4173/sample/static/aggree/user_v2.html',
     ],
   ])('%s (development: %s) loads %s', (text, development, expected) => {
     expect(loadableUrl(text, development, 'http://127.0.0.1:4173')?.href ?? null).toBe(expected);

@@ -14,7 +14,7 @@ function parse(text: string, base?: string): URL | null {
   }
 }
 
-/** A path on the app's own origin, such as "/sample/agreements/user.html". */
+/** A path on the app's own origin, such as "/sample/static/aggree/user_v2.html". */
 function isOwnPath(text: string): boolean {
   return text.startsWith('/') && !text.startsWith('//');
 }

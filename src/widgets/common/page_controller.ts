@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { Disposable } from '../../../../framework/disposable';
+import type { Disposable } from '../../framework/disposable';
 
 /**
  * The shown page of a swipeable page view. The view follows `page`; a swipe that settles on a

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import type { Disposable } from '../../framework/disposable';
 
 /** What the pull-down header shows. */
 export type RefreshHeaderState = 'idle' | 'pulling' | 'canRefresh' | 'refreshing' | 'completed' | 'failed';
@@ -7,53 +8,49 @@ export type RefreshHeaderState = 'idle' | 'pulling' | 'canRefresh' | 'refreshing
 export type LoadFooterState = 'idle' | 'pulling' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
 /** A finished refresh or load stays on screen this long before the header or footer folds away. */
-export const OUTCOME_HOLD_MS = 50;
+const OUTCOME_HOLD_MS = 50;
 
 /**
- * The state of one pull-to-refresh list: the page's controller reports how its loads ended, the
- * list view reports the gestures. Reports after `dispose` are ignored, so a load that ends after
- * its page closed cannot touch it.
+ * The state of one pull-to-refresh list: the list's owner reports how its loads ended, the list
+ * view reports the gestures. Reports after `dispose` are ignored, so a load that ends after its
+ * page closed cannot touch it.
  */
-export class PullRefreshController {
+export class PullRefreshController implements Disposable {
   headerState: RefreshHeaderState = 'idle';
   footerState: LoadFooterState = 'idle';
-  private _holdTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A load just ended: the footer keeps showing its outcome for a moment. */
+  footerHeld = false;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
 
   constructor() {
-    makeObservable<this, '_set' | '_settleHeader'>(this, {
+    makeObservable<this, '_set'>(this, {
       headerState: observable,
       footerState: observable,
+      footerHeld: observable,
       _set: action,
-      _settleHeader: action,
     });
   }
 
   refreshCompleted(): void {
-    this._set({ header: 'completed' });
-    this._holdThen(() => this._settleHeader());
+    this._endRefresh('completed');
   }
 
   refreshFailed(): void {
-    this._set({ header: 'failed' });
-    this._holdThen(() => this._settleHeader());
+    this._endRefresh('failed');
   }
 
   /** A page arrived and more may follow. */
   loadComplete(): void {
-    this._set({ footer: 'idle' });
+    this._endLoad('idle');
   }
 
   loadFailed(): void {
-    this._set({ footer: 'failed' });
+    this._endLoad('failed');
   }
 
   loadNoData(): void {
-    this._set({ footer: 'noMore' });
-  }
-
-  resetNoData(): void {
-    this._set({ footer: 'idle' });
+    this._endLoad('noMore');
   }
 
   // Gestures, reported by the list view.
@@ -76,7 +73,7 @@ export class PullRefreshController {
 
   pullFooter(pastThreshold: boolean): void {
     if (this.footerState === 'loading') return;
-    this._set({ footer: pastThreshold ? 'canLoading' : 'pulling' });
+    this._set({ footer: pastThreshold ? 'canLoading' : 'pulling', held: false });
   }
 
   /** A release: true when it starts a load; after "no more data" a pull may still ask again. */
@@ -91,26 +88,43 @@ export class PullRefreshController {
 
   dispose(): void {
     this._disposed = true;
-    if (this._holdTimer !== null) clearTimeout(this._holdTimer);
-    this._holdTimer = null;
+    for (const timer of this._timers) clearTimeout(timer);
+    this._timers.clear();
   }
 
-  private _set({ header, footer }: { header?: RefreshHeaderState; footer?: LoadFooterState }): void {
+  private _endRefresh(outcome: 'completed' | 'failed'): void {
+    this._set({ header: outcome });
+    this._hold(() => {
+      if (this.headerState === 'completed' || this.headerState === 'failed') this._set({ header: 'idle' });
+    });
+  }
+
+  private _endLoad(outcome: LoadFooterState): void {
+    this._set({ footer: outcome, held: true });
+    this._hold(() => this._set({ held: false }));
+  }
+
+  private _set({
+    header,
+    footer,
+    held,
+  }: {
+    header?: RefreshHeaderState;
+    footer?: LoadFooterState;
+    held?: boolean;
+  }): void {
     if (this._disposed) return;
     if (header !== undefined) this.headerState = header;
     if (footer !== undefined) this.footerState = footer;
+    if (held !== undefined) this.footerHeld = held;
   }
 
-  private _settleHeader(): void {
-    if (this.headerState === 'completed' || this.headerState === 'failed') this._set({ header: 'idle' });
-  }
-
-  private _holdThen(settle: () => void): void {
+  private _hold(settle: () => void): void {
     if (this._disposed) return;
-    if (this._holdTimer !== null) clearTimeout(this._holdTimer);
-    this._holdTimer = setTimeout(() => {
-      this._holdTimer = null;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
       settle();
     }, OUTCOME_HOLD_MS);
+    this._timers.add(timer);
   }
 }

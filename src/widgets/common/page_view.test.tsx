@@ -1,0 +1,51 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PageController } from './page_controller';
+import { PageView } from './page_view';
+
+// happy-dom has no layout: the window's width stands in for the view's.
+
+function drag(target: Element, dx: number, dy = 0) {
+  act(() => {
+    fireEvent.mouseDown(target, { clientX: 200, clientY: 300 });
+    fireEvent.mouseMove(target, { clientX: 200 + dx / 2, clientY: 300 + dy / 2 });
+    fireEvent.mouseMove(target, { clientX: 200 + dx, clientY: 300 + dy });
+    fireEvent.mouseUp(target, { clientX: 200 + dx, clientY: 300 + dy });
+    fireEvent.click(target);
+  });
+}
+
+describe('PageView', () => {
+  afterEach(cleanup);
+
+  it('turns both ways under a sideways drag, reports each page, and the drag taps nothing', () => {
+    const controller = new PageController(0);
+    const changed = vi.fn();
+    controller.onPageChanged = changed;
+    const tapped = vi.fn();
+    render(
+      <PageView
+        controller={controller}
+        testId="pages"
+        pages={[<button onClick={tapped}>第一页</button>, <button onClick={tapped}>第二页</button>]}
+      />,
+    );
+    const track = screen.getByTestId('pages-track');
+    drag(screen.getByText('第一页'), -window.innerWidth / 2);
+    expect(track).toHaveAttribute('data-page', '1');
+    drag(screen.getByText('第二页'), window.innerWidth / 2);
+    expect(track).toHaveAttribute('data-page', '0');
+    // No page before the first.
+    drag(screen.getByText('第一页'), window.innerWidth / 2);
+    expect(changed.mock.calls).toEqual([[1], [0]]);
+    expect(tapped).not.toHaveBeenCalled();
+  });
+
+  it('a short or upright drag keeps the page', () => {
+    const controller = new PageController(0);
+    render(<PageView controller={controller} testId="pages" pages={['一', '二']} />);
+    drag(screen.getByTestId('pages'), -20);
+    drag(screen.getByTestId('pages'), -100, 300);
+    expect(controller.page).toBe(0);
+  });
+});
