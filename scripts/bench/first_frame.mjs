@@ -25,7 +25,11 @@ const playerViewToFirstFrame = () =>
     observer.observe(document, { subtree: true, childList: true });
   });
 
-/** The showcase's "立即观看", each run in a reloaded page; the first run only warms the caches. */
+/**
+ * The showcase's "立即观看", each run in a reloaded page; the first run only warms the caches. Tapped
+ * once the page's own requests are answered: the sample backend answers them on the page's thread,
+ * which would otherwise be timed as the player's.
+ */
 async function playerView(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
@@ -36,6 +40,7 @@ async function playerView(browser, origin) {
   for (let run = 0; run <= RUNS; run++) {
     await page.reload();
     await page.waitForFunction(() => window.__platform?.navigator.current?.name === '/fakeMainPage');
+    await page.waitForLoadState('networkidle');
     const shown = page.evaluate(playerViewToFirstFrame);
     await page.getByRole('button', { name: '立即观看' }).first().click();
     const result = await shown;
