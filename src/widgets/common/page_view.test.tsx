@@ -48,4 +48,16 @@ describe('PageView', () => {
     drag(screen.getByTestId('pages'), -100, 300);
     expect(controller.page).toBe(0);
   });
+
+  it('keeps sliding when a transition inside a page ends first', () => {
+    const controller = new PageController(0);
+    render(<PageView controller={controller} testId="pages" pages={[<span>第一页</span>, '二']} />);
+    const track = screen.getByTestId('pages-track');
+    drag(screen.getByText('第一页'), -window.innerWidth / 2);
+    expect(track.style.transition).not.toBe('none');
+    act(() => void fireEvent.transitionEnd(screen.getByText('第一页')));
+    expect(track.style.transition).not.toBe('none');
+    act(() => void fireEvent.transitionEnd(track));
+    expect(track.style.transition).toBe('none');
+  });
 });

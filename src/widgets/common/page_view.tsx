@@ -99,7 +99,10 @@ export const PageView = observer(function PageView({ controller, pages, testId }
       <Box
         data-testid={testId && `${testId}-track`}
         data-page={page}
-        onTransitionEnd={() => setSlidTo(null)}
+        // Transitions inside the pages bubble up here too; only the track's own slide ends it.
+        onTransitionEnd={(event) => {
+          if (event.target === event.currentTarget) setSlidTo(null);
+        }}
         style={{
           transform: `translateX(calc(${(-page * 100) / count}% + ${dragOffset ?? 0}px))`,
           transition: dragOffset === null && slidTo === page ? SLIDE : 'none',
