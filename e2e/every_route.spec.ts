@@ -1,9 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { probeLayout, rowWidthShares, topLayer } from './layout_probe';
 import { centreOf, PHONE_WIDTHS, tap } from './touch';
-import { openApp, openRoute, recordForeignRequests, signInWithOneKey } from './support';
-
-const APP_ID = 'app_qinghe_demo';
+import {
+  APP_ID,
+  openApp,
+  openRoute,
+  orderNumber,
+  recordForeignRequests,
+  signInWithOneKey,
+  waitForRoute,
+} from './support';
 
 /** The sample's claimed coupon, as the coupon page hands it to the purchase page. */
 const CLAIMED_COUPON = {
@@ -200,21 +206,20 @@ const TAPPED_OPEN: readonly TappedOpenCase[] = [
 /** The unpaid order's number, as the order list shows it: the sample numbers orders when it starts. */
 async function unpaidOrderId(page: Page): Promise<string> {
   await openRoute(page, '/orderList');
-  const number = page
-    .getByRole('listitem')
-    .filter({ hasText: '待支付' })
-    .first()
-    .getByText(/^订单编号：/);
-  return ((await number.textContent()) ?? '').replace('订单编号：', '');
+  return orderNumber(
+    page
+      .getByRole('listitem')
+      .filter({ hasText: '待支付' })
+      .first()
+      .getByText(/^订单编号：/),
+  );
 }
 
 async function openCase(page: Page, { route, args = {}, ready, landsOn }: RouteCase): Promise<void> {
   await openApp(page);
   await signInWithOneKey(page);
   await openRoute(page, route, typeof args === 'function' ? await args(page) : args);
-  if (landsOn) {
-    await page.waitForFunction((name) => window.__platform?.navigator.current?.name === name, landsOn);
-  }
+  if (landsOn) await waitForRoute(page, landsOn);
   await expect(ready(topLayer(page), page)).toBeVisible({ timeout: 10_000 });
   await settle(page);
 }

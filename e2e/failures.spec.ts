@@ -11,6 +11,19 @@ async function openShowcase(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: '青禾课堂' })).toBeVisible();
 }
 
+/**
+ * The first request for `pattern` fails as offline, later ones go through; on the context, so the
+ * sample backend's service worker does not fetch past it. Returns the count of requests so far.
+ */
+async function failFirstRequest(page: Page, pattern: string): Promise<() => number> {
+  let requests = 0;
+  await page.context().route(pattern, async (route) => {
+    if (requests++ === 0) await route.abort('internetdisconnected');
+    else await route.continue();
+  });
+  return () => requests;
+}
+
 async function signInBySms(page: Page): Promise<void> {
   await tapOn(page, page.getByRole('button', { name: '登录/注册' }));
   await tapOn(page, page.getByRole('button', { name: '使用其他手机号登录' }));
@@ -55,12 +68,7 @@ for (const width of PHONE_WIDTHS) {
       page,
     }) => {
       await openShowcase(page);
-      let refused = 0;
-      // On the context, so the sample backend's service worker does not fetch past it.
-      await page.context().route('**/assets/about_page-*.js', async (route) => {
-        if (refused++ === 0) await route.abort('internetdisconnected');
-        else await route.continue();
-      });
+      await failFirstRequest(page, '**/assets/about_page-*.js');
 
       await openRoute(page, '/about');
       const error = page.getByRole('alert');
@@ -97,14 +105,10 @@ for (const width of PHONE_WIDTHS) {
     });
 
     test('a course is paid for although the payment code failed to load at start-up', async ({ page }) => {
-      let refused = 0;
-      await page.context().route('**/assets/order_controller-*.js', async (route) => {
-        if (refused++ === 0) await route.abort('internetdisconnected');
-        else await route.continue();
-      });
+      const requests = await failFirstRequest(page, '**/assets/order_controller-*.js');
       await openShowcase(page);
       await signInBySms(page);
-      expect(refused).toBe(1);
+      expect(requests()).toBe(1);
       await openLiveRoom(page, 'LIVE40021');
       await tapOn(page, page.getByText('立即购买').first());
       await tapOn(page, page.getByRole('checkbox', { name: '同意购课用户服务协议' }));

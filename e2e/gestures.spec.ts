@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countRequests, currentRoute, openApp, openRoute, signInWithOneKey } from './support';
+import { APP_ID, countRequests, currentRoute, openApp, openRoute, signInWithOneKey } from './support';
 import { centreOf, PHONE_WIDTHS, swipe, tap, type Point } from './touch';
 
 const HEIGHT = 800;
@@ -43,10 +43,10 @@ async function indicatorUnder(page: Page, tab: Locator): Promise<boolean> {
 const COLUMN_PAGES = [
   {
     route: '/courseDetail',
-    args: { id: 'COL1001', type: 100, app_id: 'app_qinghe_demo' },
+    args: { id: 'COL1001', type: 100, app_id: APP_ID },
     row: '第一单元：基本笔画',
   },
-  { route: '/courseSubDetail', args: { id: 'COL2001', type: 101, app_id: 'app_qinghe_demo' }, row: null },
+  { route: '/courseSubDetail', args: { id: 'COL2001', type: 101, app_id: APP_ID }, row: null },
 ] as const;
 
 test.describe('column pages turn under a finger, with their tabs in step', () => {

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp, openLiveRoom, signInWithOneKey } from './support';
+import { openApp, openLiveRoom, signInWithOneKey, waitForRoute } from './support';
 
 test.beforeEach(async ({ page }) => {
   await openApp(page);
@@ -23,9 +23,7 @@ test.describe('live room', () => {
     await page.getByRole('checkbox', { name: '同意购课用户服务协议' }).click();
     await page.getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付成功' }).click();
-    await page.waitForFunction(() => window.__platform?.navigator.current?.name === '/orderDetail', null, {
-      timeout: 10_000,
-    });
+    await waitForRoute(page, '/orderDetail', { timeout: 10_000 });
     await expect(page.getByText('订单详情')).toBeVisible();
   });
 });

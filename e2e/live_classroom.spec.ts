@@ -1,5 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { countRequests, openApp, openLiveRoom, signInWithOneKey, stackNames } from './support';
+import {
+  countRequests,
+  dispatchBack,
+  openApp,
+  openLiveRoom,
+  signInWithOneKey,
+  stackNames,
+  waitForRoute,
+} from './support';
 import { doubleTap, PHONE_WIDTHS, restingBox, tap, tapOn } from './touch';
 
 const LIVE_ROOM = 'LIVE40021';
@@ -108,8 +116,8 @@ for (const width of PHONE_WIDTHS) {
       await expect(page.getByRole('button', { name: '立即支付' })).toBeVisible();
       expect(await stackNames(page)).toEqual(['/mainTab', '/liveRoom', 'sheet']);
       expect(claims()).toBe(1);
-      await page.evaluate(() => window.__platform!.navigator.dispatchBack());
-      await page.waitForFunction(() => window.__platform!.navigator.current?.name === '/liveRoom');
+      await dispatchBack(page);
+      await waitForRoute(page, '/liveRoom');
       await tapOn(page, badge);
       await expect(panel.getByText('立即使用', { exact: true })).toHaveCount(claimed + 1);
       await expect(panel.getByText('立即领取', { exact: true })).toHaveCount(unclaimed - 1);
@@ -179,8 +187,8 @@ test('entering and leaving the room ten times leaves no listeners or videos behi
     await openRoom(page, LIVE_ROOM);
     await expect(page.getByRole('textbox', { name: '聊天输入' })).toBeVisible();
     await waitForPlayingVideo(page, 20_000);
-    await page.evaluate(() => window.__platform!.navigator.dispatchBack());
-    await page.waitForFunction(() => window.__platform!.navigator.current?.name === '/mainTab');
+    await dispatchBack(page);
+    await waitForRoute(page, '/mainTab');
     await page.waitForTimeout(300);
   };
   await visit();

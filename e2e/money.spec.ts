@@ -1,5 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { countRequests, openApp, openLiveRoom, openRoute, signInWithOneKey, stackNames } from './support';
+import {
+  APP_ID,
+  countRequests,
+  dispatchBack,
+  openApp,
+  openLiveRoom,
+  openRoute,
+  orderNumber,
+  signInWithOneKey,
+  stackNames,
+} from './support';
 import { boxCentre, doubleTap, PHONE_WIDTHS, restingBox, swipe, tapOn } from './touch';
 
 // Buying, claiming and repaying as a user does it, with real touch taps; every request to the
@@ -50,13 +60,7 @@ for (const width of PHONE_WIDTHS) {
     await expect(page.getByRole('heading', { name: '支付成功' })).toBeVisible();
     await expect(page.getByText('¥ 113.50')).toBeVisible();
     await expect(page.getByText('-¥ 15.00')).toBeVisible();
-    const oid =
-      (
-        await page
-          .getByText(/^订单编号：/)
-          .first()
-          .textContent()
-      )?.replace('订单编号：', '') ?? '';
+    const oid = await orderNumber(page.getByText(/^订单编号：/).first());
     expect(await stackNames(page)).toEqual(['/mainTab', '/coupon', '/orderDetail']);
     await shot(page, `order-detail-${width}`);
 
@@ -68,8 +72,8 @@ for (const width of PHONE_WIDTHS) {
     expect(payments()).toBe(1);
 
     // Back on My coupons the coupon reads used.
-    await page.evaluate(() => window.__platform?.navigator.dispatchBack());
-    await page.evaluate(() => window.__platform?.navigator.dispatchBack());
+    await dispatchBack(page);
+    await dispatchBack(page);
     await expect(coupon.getByText('已使用')).toBeVisible();
   });
 }
@@ -90,14 +94,14 @@ test('leaving mid-payment still shows the result, and the coupon reads used', as
   await tapOn(page, page.getByRole('button', { name: '立即支付' }));
   await expect(cashier(page)).toHaveCount(1);
   // The user goes back from the purchase while the payment app is still open.
-  await page.evaluate(() => window.__platform?.navigator.dispatchBack());
+  await dispatchBack(page);
   expect(await stackNames(page)).toEqual(['/mainTab', '/coupon']);
   await answerCashier(page, '支付成功');
   await expect(toast(page)).toHaveText('订单支付成功');
   await expect(page.getByText('订单详情')).toBeVisible();
   expect(await stackNames(page)).toEqual(['/mainTab', '/coupon', '/orderDetail']);
   await shot(page, 'left-mid-payment');
-  await page.evaluate(() => window.__platform?.navigator.dispatchBack());
+  await dispatchBack(page);
   await expect(couponCard(page, '摄影课满减券').getByText('已使用')).toBeVisible();
 });
 
@@ -107,10 +111,10 @@ test('an unpaid order: cancel and failure leave it unpaid, a repayment pays that
   const payments = countRequests(page, '/api/order/pay/');
   await openRoute(page, '/orderList');
   const unpaid = orderRow(page, '待支付').first();
-  const oid = (await unpaid.getByText(/^订单编号：/).textContent())?.replace('订单编号：', '') ?? '';
+  const oid = await orderNumber(unpaid.getByText(/^订单编号：/));
   const ordersBefore = await page.getByText(/^订单编号：/).count();
   // Opened as a tap on its row does: the row itself is drawn by the shared list.
-  await openRoute(page, '/orderDetail', { oid, appId: 'app_qinghe_demo', from: '/orderDetail' });
+  await openRoute(page, '/orderDetail', { oid, appId: APP_ID, from: '/orderDetail' });
   const payButton = page.getByRole('button', { name: '确认付款' });
   const sheetPay = page.getByRole('dialog').getByRole('button', { name: '确认付款' });
 
@@ -142,7 +146,7 @@ test('an unpaid order: cancel and failure leave it unpaid, a repayment pays that
   await expect(page.getByRole('button', { name: '去学习' })).toBeVisible();
   expect(payments()).toBe(3);
 
-  await page.evaluate(() => window.__platform?.navigator.dispatchBack());
+  await dispatchBack(page);
   const row = orderRow(page, oid);
   await expect(row).toContainText('交易成功');
   await expect(page.getByText(/^订单编号：/)).toHaveCount(ordersBefore);

@@ -1,5 +1,8 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { tapOn } from './touch';
+
+/** The sample's application id, which course, order and live-room routes take. */
+export const APP_ID = 'app_qinghe_demo';
 
 /**
  * Opens the app, accepts the privacy terms on a first launch, and waits until the splash has landed:
@@ -35,11 +38,24 @@ export function openRoute(page: Page, name: string, args: Record<string, unknown
 
 /** Opens the sample's live room `liveId`; does not wait for its page. */
 export const openLiveRoom = (page: Page, liveId: string) =>
-  openRoute(page, '/liveRoom', { liveId, appId: 'app_qinghe_demo' });
+  openRoute(page, '/liveRoom', { liveId, appId: APP_ID });
 
 /** The name of the route on top of the navigator's stack; null before the first. */
 export const currentRoute = (page: Page) =>
   page.evaluate(() => window.__platform!.navigator.current?.name ?? null);
+
+/** Waits until route `name` is on top of the navigator's stack. */
+export async function waitForRoute(page: Page, name: string, options: { timeout?: number } = {}) {
+  await page.waitForFunction((route) => window.__platform?.navigator.current?.name === route, name, options);
+}
+
+/** The app's back, as the phone's back button gives it. */
+export const dispatchBack = (page: Page) => page.evaluate(() => window.__platform!.navigator.dispatchBack());
+
+/** The order number an order's "订单编号：" label shows. */
+export async function orderNumber(label: Locator): Promise<string> {
+  return ((await label.textContent()) ?? '').replace('订单编号：', '');
+}
 
 /** The requests of `path` the page sends from now on. */
 export function countRequests(page: Page, path: string): () => number {

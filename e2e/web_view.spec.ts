@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, openRoute, signInWithOneKey } from './support';
+import { currentRoute, dispatchBack, openApp, openRoute, signInWithOneKey } from './support';
 import { centreOf, PHONE_WIDTHS, tap } from './touch';
 
 /** The browser's own back, one step through the joint history of the page and its frames. */
@@ -74,7 +74,7 @@ for (const width of PHONE_WIDTHS) {
       expect(box.x + box.width).toBeLessThanOrEqual(width);
       await expect(page.locator('iframe')).toHaveCount(0);
       await page.screenshot({ path: testInfo.outputPath(`refused-${width}.png`), scale: 'css' });
-      await page.evaluate(() => window.__platform!.navigator.dispatchBack());
+      await dispatchBack(page);
     }
   });
 }

@@ -11,6 +11,7 @@ import { chatListFigures, orderListFigures } from './bench/list_figures.mjs';
 import { firstFrameTimes } from './bench/first_frame.mjs';
 import { loadModules } from './bench/load_modules.mjs';
 import { median } from './bench/median.mjs';
+import { consentedPage, phonePage } from './bench/phone_page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Outside the project, so a running dev server sees no change and reloads nothing.
@@ -54,8 +55,7 @@ async function buildApp() {
 async function paintMs(browser, port, paintTime) {
   const times = [];
   for (let run = 0; run < 5; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-    const page = await context.newPage();
+    const { context, page } = await phonePage(browser);
     await page.goto(`http://127.0.0.1:${port}/`);
     times.push(await page.evaluate(paintTime));
     await context.close();
@@ -77,10 +77,7 @@ const splashPaint = () =>
  * time of the configuration request within it. The median of each over fresh loads.
  */
 async function landingMs(browser, port) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const { context, page } = await consentedPage(browser, `http://127.0.0.1:${port}/`);
   const splashToLanding = [];
   const configRequest = [];
   for (let run = 0; run < 5; run++) {

@@ -4,7 +4,7 @@
 // may devices sit on loopback); DLNA_BRIDGE_PEERS=a,b names the LAN addresses that may call when
 // the server listens on the LAN.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Plugin } from 'vite';
+import type { Plugin, PreviewServer, ViteDevServer } from 'vite';
 import {
   createDlnaBridgeMiddleware,
   isLoopbackAddress,
@@ -46,13 +46,8 @@ export function dlnaBridgePlugin(env: NodeJS.ProcessEnv = process.env): Plugin {
       new NodeDlnaTransport(transportOptions(env.DLNA_SSDP_TARGET)),
       bridgeOptions(env),
     );
-  return {
-    name: 'qinghe-dlna-bridge',
-    configureServer(server) {
-      server.middlewares.use(enabled ? middleware() : searchesNowhere);
-    },
-    configurePreviewServer(server) {
-      server.middlewares.use(enabled ? middleware() : searchesNowhere);
-    },
+  const serve = (server: ViteDevServer | PreviewServer): void => {
+    server.middlewares.use(enabled ? middleware() : searchesNowhere);
   };
+  return { name: 'qinghe-dlna-bridge', configureServer: serve, configurePreviewServer: serve };
 }

@@ -8,10 +8,14 @@ export const PAYHAND_CHANNEL = 'payhand_kit';
 
 export type CashierOutcome = 'paid' | 'cancelled' | 'failed' | 'processing';
 
-/** What the payment app reports for each outcome, as the bridge's "onPayResp" map. */
-export const PAY_RESULTS: Readonly<
-  Record<CashierOutcome, { resultStatus: string; result: string; memo: string }>
-> = {
+/** What the payment app reports for one outcome, as the bridge's "onPayResp" map. */
+interface PayResult {
+  resultStatus: string;
+  result: string;
+  memo: string;
+}
+
+const PAY_RESULTS: Readonly<Record<CashierOutcome, PayResult>> = {
   paid: {
     resultStatus: '9000',
     result: '{"alipay_trade_app_pay_response":{"code":"10000","msg":"Success"}}',

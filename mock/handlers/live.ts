@@ -9,6 +9,7 @@ import {
   liveCouponsOf,
   liveGoodsOf,
   liveUrlDataOf,
+  LIVE_CLASS_ID,
   sampleRoomDetailOf,
   sampleRoomOf,
   STARTING_ROOM_ID,
@@ -64,7 +65,7 @@ const roomDetail = http.get('*/api/course/getDetail/5/:id', ({ request, params }
   const room = sampleRoomOf(id);
   if (room === undefined) return HttpResponse.json(NO_ROOM);
   const now = Date.now();
-  const owned = isSignedIn(request) && isOwned('LIVE40021');
+  const owned = isSignedIn(request) && isOwned(LIVE_CLASS_ID);
   return HttpResponse.json(
     envelope(sampleRoomDetailOf(room, owned, now, startOfStartingRoom(now), isLiveNow(room, now))),
   );

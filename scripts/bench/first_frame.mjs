@@ -2,6 +2,7 @@
 // frame of the same clip, in the same run and the same browser.
 import { chromium } from '@playwright/test';
 import { median } from './median.mjs';
+import { consentedPage, PHONE_VIEWPORT } from './phone_page.mjs';
 
 const RUNS = 5;
 
@@ -31,10 +32,7 @@ const playerViewToFirstFrame = () =>
  * which would otherwise be timed as the player's.
  */
 async function playerView(browser, origin) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
-  const page = await context.newPage();
-  await page.goto(origin);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
+  const { context, page } = await consentedPage(browser, origin);
   const times = [];
   let clip = '';
   for (let run = 0; run <= RUNS; run++) {
@@ -53,7 +51,7 @@ async function playerView(browser, origin) {
 
 /** A <video> made and given the clip, to its first frame; reloaded pages, the first run warms up. */
 async function bareVideo(browser, origin, clip) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await page.goto(`${origin}/sample/static/aggree/about.html`);
   const times = [];

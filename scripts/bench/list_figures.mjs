@@ -1,5 +1,6 @@
 // Bounded lists in the demo build: the live room's chat under a long history and a burst, and the
 // order list after many pages. Each reports the rows in the DOM against the rows the viewport shows.
+import { consentedPage } from './phone_page.mjs';
 
 const CHAT_EVENTS = 'com.qinghe.education/im_events';
 const GROUP_ID = 'GRP_LIVE40021';
@@ -7,17 +8,14 @@ const HISTORY = 10_000;
 const BURST_PER_SECOND = 100;
 const BURST_SECONDS = 5;
 const ORDER_PAGES = 50;
+const CHAT_LIST = '[data-testid="indexed-chat-list"]';
+const ORDER_LIST = '[role="tabpanel"]:not([hidden]) [role="list"]';
 
 async function signedInPage(browser, port) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
+  const { context, page } = await consentedPage(browser, `http://127.0.0.1:${port}/`, {
     hasTouch: true,
     isMobile: true,
   });
-  const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
-  await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '登录/注册' }).click();
   await page.getByRole('checkbox', { name: '同意运营商服务条款' }).click();
   await page.getByRole('button', { name: '一键登录' }).click();
@@ -107,7 +105,7 @@ export async function chatListFigures(browser, port) {
       HISTORY,
     );
     await page.waitForTimeout(500);
-    const afterHistory = await rowCounts(page, '[data-testid="indexed-chat-list"]', '[data-index]');
+    const afterHistory = await rowCounts(page, CHAT_LIST, '[data-index]');
 
     // Messages are sent as they fall due, so a slow tick does not lower the rate.
     const longTasks = await page.evaluate(
@@ -138,7 +136,7 @@ export async function chatListFigures(browser, port) {
         }),
       [BURST_PER_SECOND, BURST_SECONDS],
     );
-    const afterBurst = await rowCounts(page, '[data-testid="indexed-chat-list"]', '[data-index]');
+    const afterBurst = await rowCounts(page, CHAT_LIST, '[data-index]');
     const burst = (await page.evaluate(() => window.__benchChat.next - 1)) - HISTORY;
     return { history: HISTORY, burst, afterHistory, afterBurst, longTasks };
   } finally {
@@ -181,12 +179,12 @@ export async function orderListFigures(browser, port) {
         window.__platform.navigator.registry.find('OrderListController').onLoadMore(),
       );
     }
-    await page.evaluate(() => {
-      const list = document.querySelector('[role="tabpanel"]:not([hidden]) [role="list"]');
+    await page.evaluate((selector) => {
+      const list = document.querySelector(selector);
       list.scrollTop = list.scrollHeight;
-    });
+    }, ORDER_LIST);
     await page.waitForTimeout(300);
-    const rows = await rowCounts(page, '[role="tabpanel"]:not([hidden]) [role="list"]', '[role="listitem"]');
+    const rows = await rowCounts(page, ORDER_LIST, '[role="listitem"]');
     const pagesServed = await page.evaluate(() => window.__benchOrders.pagesServed);
     return { rows, pagesServed };
   } finally {

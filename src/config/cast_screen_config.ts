@@ -1,5 +1,5 @@
-import { getPlatform } from '../platform/platform';
 import { DateTime } from '../utils/date_time';
+import { platformNow } from '../utils/platform_now';
 import { BuildSettings } from './build_settings';
 
 /** Cast screen settings: from when the player offers casting, and what is cast without an address. */
@@ -13,8 +13,7 @@ export class CastScreenConfig {
 
   /** True from `showAfterDate` on. */
   static shouldShowCastScreenButton(): boolean {
-    const now = DateTime.fromMillisecondsSinceEpoch(getPlatform().clock.nowMs());
-    return !now.isBefore(CastScreenConfig.showAfterDate);
+    return !platformNow().isBefore(CastScreenConfig.showAfterDate);
   }
 
   /** The video cast when the page is opened without one; a build setting, by default the sample lesson. */

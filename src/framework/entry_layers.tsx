@@ -2,18 +2,11 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { observer } from 'mobx-react-lite';
-import {
-  Suspense,
-  useCallback,
-  useRef,
-  type MouseEvent,
-  type PointerEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { Suspense, useRef, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
 import type { NavigatorEntry } from './navigator_entry';
 import { EntryErrorBoundary } from './entry_error_boundary';
 import { useNavigator } from './route_hooks';
+import { sheetLayerHeight } from './sheet_content_drag';
 import type { SheetExtent } from './sheet_extent';
 import {
   LayerSizeProvider,
@@ -38,41 +31,64 @@ type LayerProps = { entry: NavigatorEntry; covered: boolean; mode: ViewportMode 
 /** A layer not laid out yet (or in a test DOM without layout) tells nothing of its size. */
 const LAYER_MEASURE = { ignoreEmpty: true };
 
-export function PageLayer({ entry, covered, mode }: LayerProps) {
-  const Page = entry.route?.page;
+/** The box a stack entry stands in: the column or the viewport; what it holds reads its measured size. */
+function LayerBox({
+  entry,
+  covered,
+  mode,
+  sx,
+  onClick,
+  testId,
+  children,
+}: LayerProps & {
+  sx: SxProps<Theme>;
+  onClick?: (event: MouseEvent<HTMLDivElement>) => void;
+  testId?: string;
+  children: ReactNode;
+}) {
   const [measureRef, size] = useMeasuredSize(LAYER_MEASURE);
   return (
     <Box
       ref={measureRef}
       data-entry={entry.key}
+      data-testid={testId}
       aria-hidden={covered || undefined}
       inert={covered}
+      onClick={onClick}
       {...viewportLayerAttributes(mode)}
-      sx={[
-        viewportLayerSx(mode),
-        {
-          display: 'flex',
-          flexDirection: 'column',
-          overflow: 'hidden',
-          bgcolor: 'background.default',
-          // A page's own stacking never rises above the dialogs and sheets over it.
-          isolation: 'isolate',
-        },
-        covered && coveredSx,
-      ]}
+      sx={[viewportLayerSx(mode), ...(Array.isArray(sx) ? sx : [sx]), covered && coveredSx]}
+    >
+      <LayerSizeProvider size={size}>{children}</LayerSizeProvider>
+    </Box>
+  );
+}
+
+export function PageLayer({ entry, covered, mode }: LayerProps) {
+  const Page = entry.route?.page;
+  return (
+    <LayerBox
+      entry={entry}
+      covered={covered}
+      mode={mode}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        // A page's own stacking never rises above the dialogs and sheets over it.
+        isolation: 'isolate',
+      }}
     >
       <EntryErrorBoundary entry={entry}>
-        <LayerSizeProvider size={size}>
-          {Page ? (
-            <Suspense fallback={null}>
-              <Page />
-            </Suspense>
-          ) : (
-            entry.content
-          )}
-        </LayerSizeProvider>
+        {Page ? (
+          <Suspense fallback={null}>
+            <Page />
+          </Suspense>
+        ) : (
+          entry.content
+        )}
       </EntryErrorBoundary>
-    </Box>
+    </LayerBox>
   );
 }
 
@@ -81,49 +97,32 @@ function Barrier({
   covered,
   mode,
   sx,
-  layerRef,
   children,
-}: LayerProps & { sx: SxProps<Theme>; layerRef?: RefObject<HTMLDivElement | null>; children: ReactNode }) {
+}: LayerProps & { sx: SxProps<Theme>; children: ReactNode }) {
   const navigator = useNavigator();
-  const [measureRef, size] = useMeasuredSize(LAYER_MEASURE);
   // A second click of a double tap was aimed at what opened this layer, or at one the first click
   // already closed: only a first click on the barrier itself dismisses.
   const onBarrierClick = (event: MouseEvent<HTMLDivElement>) => {
     if (event.target === event.currentTarget && event.detail <= 1) navigator.dismissByBarrier(entry);
   };
-  const setRef = useCallback(
-    (element: HTMLDivElement | null) => {
-      if (layerRef) layerRef.current = element;
-      const stopMeasuring = measureRef(element);
-      return () => {
-        stopMeasuring?.();
-        if (layerRef) layerRef.current = null;
-      };
-    },
-    [measureRef, layerRef],
-  );
   return (
-    <Box
-      ref={setRef}
-      data-entry={entry.key}
-      data-testid="barrier"
-      aria-hidden={covered || undefined}
-      inert={covered}
+    <LayerBox
+      entry={entry}
+      covered={covered}
+      mode={mode}
+      testId="barrier"
       onClick={onBarrierClick}
-      {...viewportLayerAttributes(mode)}
       sx={[
-        viewportLayerSx(mode),
         {
           display: 'flex',
           bgcolor: entry.barrierColor,
           animation: `${fadeIn} ${entry.transitionMs}ms ${entry.easing} both`,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
-        covered && coveredSx,
       ]}
     >
-      <LayerSizeProvider size={size}>{children}</LayerSizeProvider>
-    </Box>
+      {children}
+    </LayerBox>
   );
 }
 
@@ -155,18 +154,10 @@ export function DialogLayer({ entry, covered, mode }: LayerProps) {
   );
 }
 
-function DragHandle({
-  extent,
-  layerRef,
-  onDismiss,
-}: {
-  extent: SheetExtent;
-  layerRef: RefObject<HTMLDivElement | null>;
-  onDismiss: () => void;
-}) {
+function DragHandle({ extent, onDismiss }: { extent: SheetExtent; onDismiss: () => void }) {
   const drag = useRef<{ startY: number; height: number } | null>(null);
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const height = layerRef.current?.clientHeight ?? 0;
+    const height = sheetLayerHeight(event.currentTarget);
     if (height <= 0) return;
     drag.current = { startY: event.clientY, height };
     event.currentTarget.setPointerCapture?.(event.pointerId);
@@ -203,13 +194,12 @@ function DragHandle({
 
 export const SheetLayer = observer(function SheetLayer({ entry, covered, mode }: LayerProps) {
   const navigator = useNavigator();
-  const layerRef = useRef<HTMLDivElement>(null);
   const extent = entry.sheetExtent;
   const dismissByDrag = () => {
     if (entry.dragDismissible) navigator.close(entry);
   };
   return (
-    <Barrier entry={entry} covered={covered} mode={mode} layerRef={layerRef} sx={{ alignItems: 'flex-end' }}>
+    <Barrier entry={entry} covered={covered} mode={mode} sx={{ alignItems: 'flex-end' }}>
       <Box
         role="dialog"
         aria-modal="true"
@@ -226,7 +216,7 @@ export const SheetLayer = observer(function SheetLayer({ entry, covered, mode }:
           animation: `${slideUp} ${entry.transitionMs}ms ${entry.easing} both`,
         }}
       >
-        {extent && <DragHandle extent={extent} layerRef={layerRef} onDismiss={dismissByDrag} />}
+        {extent && <DragHandle extent={extent} onDismiss={dismissByDrag} />}
         <Box sx={{ flex: '1 1 auto', minHeight: 0, overflow: 'auto' }}>
           <EntryErrorBoundary entry={entry}>{entry.content}</EntryErrorBoundary>
         </Box>

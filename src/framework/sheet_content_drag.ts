@@ -8,7 +8,7 @@ interface DragStart {
 }
 
 /** The layer the sheet stands in: its height is what the sheet's sizes are fractions of. */
-function availableHeight(area: HTMLElement): number {
+export function sheetLayerHeight(area: HTMLElement): number {
   return area.closest('[data-entry]')?.clientHeight ?? 0;
 }
 
@@ -28,7 +28,7 @@ export function useSheetDragByContent(scrollArea: RefObject<HTMLElement | null>)
     let dragging = false;
     const onStart = (event: TouchEvent) => {
       const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-      start = touch ? { y: touch.clientY, height: availableHeight(area) } : null;
+      start = touch ? { y: touch.clientY, height: sheetLayerHeight(area) } : null;
       dragging = false;
     };
     const onMove = (event: TouchEvent) => {

@@ -33,7 +33,6 @@ export const ToastHost = observer(function ToastHost({ queue = appToasts }: { qu
           position: 'absolute',
           left: '50%',
           ...PLACEMENT[position ?? 'center'],
-          zIndex: 2000,
           maxWidth: '80%',
           px: 2,
           py: 1,
@@ -44,7 +43,6 @@ export const ToastHost = observer(function ToastHost({ queue = appToasts }: { qu
           lineHeight: 1.4,
           textAlign: 'center',
           wordBreak: 'break-word',
-          pointerEvents: 'none',
         }}
       >
         {text}

@@ -1,20 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_CHANNEL_NAME, ChannelUtil } from '../app/utils/channel_util';
-import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
+import type { FakePlatform } from '../platform/testing/fake_platform';
 import { LogUtil, type LogEvent } from '../utils/log_util';
-import { MMKVUtil } from '../utils/mmkv_util';
 import { ApiConfig } from './api_config';
+import { setUpNetwork } from './testing/network_fixture';
 
 describe('ApiConfig.getCommonQueryParams', () => {
   let fake: FakePlatform;
   let logs: LogEvent[];
   beforeEach(async () => {
-    fake = installFakePlatform();
-    MMKVUtil.resetForTesting();
-    await MMKVUtil.init();
-    LogUtil.init();
-    ChannelUtil.resetForTesting();
-    ApiConfig.clearCommonParamsCache();
+    fake = await setUpNetwork();
     logs = [];
     LogUtil.tap((event) => logs.push(event));
     vi.spyOn(console, 'info').mockImplementation(() => {});

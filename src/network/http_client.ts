@@ -10,11 +10,11 @@ import { isPlainObject } from '../utils/value_text';
 import { ApiConfig } from './api_config';
 import { ApiResponse, SUCCESS_CODE, type DataReader } from './api_response';
 import { AppException } from './app_exception';
-import { decodeReplyBody } from './reply_json';
 import { ErrorInterceptor } from './interceptors/error_interceptor';
 import { RequestInterceptor } from './interceptors/request_interceptor';
 import { ResponseInterceptor } from './interceptors/response_interceptor';
 import { TokenRefreshInterceptor } from './interceptors/token_refresh_interceptor';
+import { decodeReplyBody } from './reply_json';
 import { RequestError, replyBodyMessage } from './request_error';
 
 const TIMEOUT_MS = 30_000;

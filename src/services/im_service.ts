@@ -14,12 +14,12 @@ import {
   type ImSdk,
 } from '../platform/im/im_sdk';
 import { DateTime } from '../utils/date_time';
+import { errorText } from '../utils/error_text';
 import { LogUtil } from '../utils/log_util';
 import { ToastUtil } from '../utils/toast_util';
 import { valueText } from '../utils/value_text';
 import { registerChatLogout } from './chat_logout';
 import { SendMessageResult } from './send_message_result';
-import { errorText } from '../utils/error_text';
 
 const TAG = { tag: 'IMService' };
 const ALREADY_MEMBER = 10013;
@@ -130,9 +130,8 @@ function noticeOfTypedJson(decoded: unknown): SystemNoticePayload | null {
 export class IMService {
   private static _instance: IMService | null = null;
 
-  sdkInitialized = false;
-  /** The chat application the SDK was initialised for. */
-  sdkAppId: number | null = null;
+  /** The chat application the SDK was initialised for; null before a start. */
+  private _sdkAppId: number | null = null;
   loggedIn = false;
   currentUserId: string | null = null;
   currentGroupId: string | null = null;
@@ -151,6 +150,10 @@ export class IMService {
     private readonly _systemSenderIds: readonly string[],
   ) {}
 
+  get sdkInitialized(): boolean {
+    return this._sdkAppId !== null;
+  }
+
   static get instance(): IMService {
     return (IMService._instance ??= IMService._internal(new ChannelImSdk()));
   }
@@ -168,18 +171,16 @@ export class IMService {
 
   /** Another chat application id logs out and starts the SDK again for that application. */
   async initSDK(sdkAppId: number): Promise<boolean> {
-    if (this.sdkInitialized && this.sdkAppId === sdkAppId) return true;
+    if (this._sdkAppId === sdkAppId) return true;
     try {
       if (this.sdkInitialized) {
         await this.logout();
         await this._sdk.unInitSDK();
-        this.sdkInitialized = false;
-        this.sdkAppId = null;
+        this._sdkAppId = null;
       }
       const result = await this._sdk.initSDK(sdkAppId, this._createSDKListener());
       if (result.code !== 0) return this._refuse('IM初始化失败: ', result);
-      this.sdkInitialized = true;
-      this.sdkAppId = sdkAppId;
+      this._sdkAppId = sdkAppId;
       this._addCoreListeners();
       return true;
     } catch (error) {
@@ -210,12 +211,7 @@ export class IMService {
 
   /** A system sender speaking in the group the room has joined. */
   private _isSystemSender(senderId: string | null | undefined, groupId: string | null | undefined): boolean {
-    return (
-      this.isSystemSenderId(senderId) &&
-      groupId !== null &&
-      groupId !== undefined &&
-      groupId === this.currentGroupId
-    );
+    return this.isSystemSenderId(senderId) && this.currentGroupId !== null && groupId === this.currentGroupId;
   }
 
   /** The signature is a secret: it goes to the SDK and nowhere else, logs included. */

@@ -1,7 +1,13 @@
 import Box from '@mui/material/Box';
 import { useRef, type ReactNode, type RefObject } from 'react';
-import { appNavigator, Easing, useNavigator, useRouteEntry, type SheetSizes } from '../framework';
-import type { DialogOptions } from '../framework/navigator_entry';
+import {
+  appNavigator,
+  Easing,
+  useNavigator,
+  useRouteEntry,
+  type DialogOptions,
+  type SheetSizes,
+} from '../framework';
 
 /** From within a dialog or sheet: closes it with `result`, whether or not it is on top. */
 export function useCloseDialog<T = unknown>(): (result?: T) => void {
@@ -22,14 +28,25 @@ export type DraggableSheetBuilder<T> = (scope: DraggableSheetScope<T>) => ReactN
 const DRAGGABLE_SHEET_SIZES: SheetSizes = { initial: 0.7, min: 0.3, max: 0.7 };
 const DIALOG_OPEN_MS = 100;
 
-/** An agreement to confirm: only the dialog's own buttons close it. */
-const AGREEMENT_DIALOG_OPTIONS: DialogOptions = {
+/** Only the dialog's own buttons close it. */
+const ANSWER_DIALOG_OPTIONS: DialogOptions = {
   dismissibleByBack: false,
   barrierDismissible: false,
   transition: 'fade',
+  transitionMs: DIALOG_OPEN_MS,
+  easing: Easing.easeOutCubic,
+};
+const AGREEMENT_DIALOG_OPTIONS: DialogOptions = {
+  ...ANSWER_DIALOG_OPTIONS,
   transitionMs: 300,
   easing: 'ease-in-out',
 };
+
+/** Anything but true counts as false. */
+async function answerOf(content: ReactNode, options: DialogOptions): Promise<boolean> {
+  const result = await appNavigator.openDialog<unknown>(content, options);
+  return result === true;
+}
 
 function DraggableSheetBody<T>({ builder }: { builder: DraggableSheetBuilder<T> }) {
   const close = useCloseDialog<T>();
@@ -43,21 +60,13 @@ function DraggableSheetBody<T>({ builder }: { builder: DraggableSheetBuilder<T> 
 
 export class DialogUtil {
   /** Only the content can close it (see `useCloseDialog`); anything but true counts as false. */
-  static async showDialog(content: ReactNode): Promise<boolean> {
-    const result = await appNavigator.openDialog<unknown>(content, {
-      dismissibleByBack: false,
-      barrierDismissible: false,
-      transition: 'fade',
-      transitionMs: DIALOG_OPEN_MS,
-      easing: Easing.easeOutCubic,
-    });
-    return result === true;
+  static showDialog(content: ReactNode): Promise<boolean> {
+    return answerOf(content, ANSWER_DIALOG_OPTIONS);
   }
 
   /** An agreement closed in any other way than "agree" (true) counts as false. */
-  static async askAgreement(content: ReactNode): Promise<boolean> {
-    const result = await appNavigator.openDialog<unknown>(content, AGREEMENT_DIALOG_OPTIONS);
-    return result === true;
+  static askAgreement(content: ReactNode): Promise<boolean> {
+    return answerOf(content, AGREEMENT_DIALOG_OPTIONS);
   }
 
   /** A tap outside leaves it open; the system back still closes it. */

@@ -22,6 +22,7 @@ const LOGGED_IN_MARGIN_S = 300;
 const REFRESH_MARGIN_S = 600;
 
 type LoginInfoMap = Record<string, unknown>;
+type AppIdOption = { appId?: string | null };
 
 const TEXT_FIELDS = ['accessToken', 'tokenType', 'refreshToken'] as const;
 
@@ -30,7 +31,6 @@ function hasTextFields(entry: Readonly<Record<string, unknown>>): boolean {
     (field) => entry[field] === undefined || entry[field] === null || typeof entry[field] === 'string',
   );
 }
-type AppIdOption = { appId?: string | null };
 
 function nowSeconds(): number {
   return Math.floor(Math.floor(getPlatform().clock.nowMs()) / 1000);

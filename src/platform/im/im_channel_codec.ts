@@ -49,7 +49,7 @@ export function readTextMap(value: unknown): Record<string, string> | null {
   return Object.fromEntries(entries);
 }
 
-function readImage(value: unknown): ImImage {
+export function readImage(value: unknown): ImImage {
   const json = isJsonMap(value) ? value : {};
   return { url: text(json, 'url'), width: integer(json, 'width'), height: integer(json, 'height') };
 }

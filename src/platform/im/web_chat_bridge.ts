@@ -3,7 +3,7 @@
 // the SDK hands back is read as unknown and narrowed here.
 import TencentCloudChat from '@tencentcloud/chat';
 import { isJsonMap, type JsonMap } from '../../models/json_reader';
-import { integer, readTextMap, text } from './im_channel_codec';
+import { integer, readImage, readTextMap, text } from './im_channel_codec';
 import { ImElemType } from './im_sdk';
 
 /** A name or code of the SDK's type table. */
@@ -307,51 +307,46 @@ export class WebChatBridge {
 
   /** A Web SDK message in the fields a native shell reports. */
   private _channelMessage(message: JsonMap): JsonMap {
-    const types = this._sdk.TYPES;
-    const type = text(message, 'type');
-    const payload = mapOf(message['payload']);
-    const fields: JsonMap = {
+    return {
       msgID: text(message, 'ID'),
       timestamp: integer(message, 'time'),
       sender: text(message, 'from'),
       nickName: text(message, 'nick'),
       faceUrl: text(message, 'avatar'),
-      groupID: text(message, 'conversationType') === types.CONV_GROUP ? text(message, 'to') : null,
+      groupID: text(message, 'conversationType') === this._sdk.TYPES.CONV_GROUP ? text(message, 'to') : null,
       isSelf: text(message, 'flow') === 'out',
       cloudCustomData: text(message, 'cloudCustomData'),
+      ...this._element(text(message, 'type'), mapOf(message['payload'])),
     };
+  }
+
+  /** The element type and element of one SDK message type, as a native shell reports them. */
+  private _element(type: string | null, payload: JsonMap): JsonMap {
+    const types = this._sdk.TYPES;
     switch (type) {
       case types.MSG_TEXT:
-        return { ...fields, elemType: ImElemType.text, textElem: { text: text(payload, 'text') } };
+        return { elemType: ImElemType.text, textElem: { text: text(payload, 'text') } };
       case types.MSG_CUSTOM:
         return {
-          ...fields,
           elemType: ImElemType.custom,
           customElem: { data: text(payload, 'data'), desc: text(payload, 'description') },
         };
       case types.MSG_IMAGE:
         return {
-          ...fields,
           elemType: ImElemType.image,
-          imageElem: { imageList: listOf(payload['imageInfoArray']).map(imageOf) },
+          imageElem: { imageList: listOf(payload['imageInfoArray']).map(readImage) },
         };
       case types.MSG_FACE:
         return {
-          ...fields,
           elemType: ImElemType.face,
           faceElem: { index: integer(payload, 'index'), data: text(payload, 'data') },
         };
       case types.MSG_AUDIO:
-        return { ...fields, elemType: ImElemType.sound };
+        return { elemType: ImElemType.sound };
       default:
-        return { ...fields, elemType: null };
+        return { elemType: null };
     }
   }
-}
-
-function imageOf(value: unknown): JsonMap {
-  const image = mapOf(value);
-  return { url: text(image, 'url'), width: integer(image, 'width'), height: integer(image, 'height') };
 }
 
 function textMap(value: unknown): Record<string, string> {

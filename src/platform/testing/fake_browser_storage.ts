@@ -24,7 +24,6 @@ class FakeTransaction {
   objectStore() {
     return {
       get: (key: unknown) => this._request(() => this._records.get(key)),
-      put: (value: unknown, key: unknown) => this._request(() => void this._records.set(key, value)),
       add: (value: unknown, key: unknown) =>
         this._request(() => {
           if (this._records.has(key)) throw new DOMException('key exists', 'ConstraintError');

@@ -1,6 +1,3 @@
-/** How far a press may move and still count as a tap. */
-export const TAP_SLOP_PX = 10;
-
 /** Long enough for the click that follows a released drag, short enough to miss the next tap. */
 const GUARD_MS = 400;
 

@@ -1,4 +1,7 @@
-import { DragClickGuard, TAP_SLOP_PX } from './drag_click_guard';
+import { DragClickGuard } from './drag_click_guard';
+
+/** How far a press may move and still count as a tap. */
+const TAP_SLOP_PX = 10;
 
 export interface PressPoint {
   x: number;
@@ -10,7 +13,7 @@ export type PressAxis = 'horizontal' | 'vertical';
 
 export interface PressHandlers {
   /** A press starts on `target`. */
-  start?(at: PressPoint, target: EventTarget | null): void;
+  start(at: PressPoint, target: EventTarget | null): void;
   /**
    * A move of the press, with the axis it was locked to (null inside the slop). Returning true
    * claims the move: the browser does not scroll with it.
@@ -93,7 +96,7 @@ export class PressTracker {
   private _begin(at: PressPoint, target: EventTarget | null): void {
     this._guard.disarm();
     this._press = { start: at, axis: null };
-    this._handlers.start?.(at, target);
+    this._handlers.start(at, target);
   }
 
   private _moveTo(at: PressPoint): boolean {

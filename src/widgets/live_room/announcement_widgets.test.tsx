@@ -10,6 +10,7 @@ import { ManualFrameClock } from './testing/manual_frame_clock';
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  appRegistry.reset();
 });
 
 describe('TopAnnouncementWidget', () => {
@@ -40,7 +41,6 @@ describe('TopAnnouncementWidget', () => {
     const room = appRegistry.find(LiveRoomController);
     fireEvent.click(screen.getByRole('button', { name: '关闭公告' }));
     expect(room.closeAnnouncement).toHaveBeenCalledOnce();
-    appRegistry.reset();
   });
 });
 

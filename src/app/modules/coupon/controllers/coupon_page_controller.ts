@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { eventBus } from '../../../../eventbus/event_bus';
 import { PayResultEvent } from '../../../../eventbus/events/pay_result_event';
 import { Controller } from '../../../../framework/controller';
@@ -45,9 +45,10 @@ export class CouponPageController extends Controller {
           pageReplyOf(await this._apiService.getMyCouponList(limit, page), (row) => CouponData.fromJson(row)),
       }),
     );
-    makeObservable<this, '_isClaiming' | '_claimed'>(this, {
+    makeObservable<this, '_isClaiming' | '_claimed' | '_setClaiming'>(this, {
       _isClaiming: observable,
       _claimed: action,
+      _setClaiming: action,
     });
   }
 
@@ -88,7 +89,7 @@ export class CouponPageController extends Controller {
   }
 
   async receiveCoupon(appId: string, couponId: string): Promise<CouponReceiveResult | null> {
-    this._setLoading(true);
+    this._setClaiming(true);
     try {
       const response = await this._apiService.receiveCoupon(appId, couponId);
       if (response.isSuccess && response.data !== null) return response.data;
@@ -98,7 +99,7 @@ export class CouponPageController extends Controller {
       ToastUtil.showError(`领取优惠券时发生异常: ${errorText(error)}`);
       return null;
     } finally {
-      if (!this.isClosed) this._setLoading(false);
+      if (!this.isClosed) this._setClaiming(false);
     }
   }
 
@@ -134,10 +135,7 @@ export class CouponPageController extends Controller {
     this._list.itemChanged();
   }
 
-  /** The claim's part of `isLoading`. */
-  private _setLoading(value: boolean): void {
-    runInAction(() => {
-      this._isClaiming = value;
-    });
+  private _setClaiming(value: boolean): void {
+    this._isClaiming = value;
   }
 }

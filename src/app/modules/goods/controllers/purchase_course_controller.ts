@@ -230,15 +230,6 @@ export class PurchaseCourseController extends Controller {
     if (!this.isClosed) await this._showCoupons(coupons, dialogs);
   }
 
-  /** Resolves when the sheet closes. */
-  showAvailableCouponDialog(coupons: readonly CouponData[], dialogs: PurchaseDialogs): Promise<void> {
-    return dialogs.chooseCoupon({
-      coupons,
-      selectedCouponId: this.courseData?.couponId ?? '',
-      onSelect: (coupon) => this.onCouponSelected(coupon),
-    });
-  }
-
   /** No new preview: the shown amount follows the coupon and the next payment uses it. */
   onCouponSelected(coupon: CouponData): void {
     this.couponData = coupon;
@@ -279,11 +270,16 @@ export class PurchaseCourseController extends Controller {
     if (!this.isClosed) this.isPaying = paying;
   }
 
+  /** Resolves when the sheet closes. */
   private _showCoupons(coupons: readonly CouponData[], dialogs: PurchaseDialogs): Promise<void> {
     runInAction(() => {
       this.availableCoupons = coupons;
     });
-    return this.showAvailableCouponDialog(coupons, dialogs);
+    return dialogs.chooseCoupon({
+      coupons,
+      selectedCouponId: this.courseData?.couponId ?? '',
+      onSelect: (coupon) => this.onCouponSelected(coupon),
+    });
   }
 
   /** Busy from the start of a payment until its result; a refusal shows its own toast. */

@@ -1,5 +1,11 @@
 import Box from '@mui/material/Box';
 import type { ChangeEvent, Ref, SyntheticEvent } from 'react';
+import { hitArea } from '../../../../widgets/common/hit_area';
+
+const BUTTON_SX = { minWidth: 36, minHeight: 36, p: '4px' } as const;
+// The bar's two buttons sit side by side: their hit areas grow away from each other.
+export const firstChatButtonSx = { ...hitArea({ x: 'end' }), ...BUTTON_SX } as const;
+export const secondChatButtonSx = { ...hitArea({ x: 'start' }), ...BUTTON_SX } as const;
 
 export interface ChatTextInputProps {
   ref: Ref<HTMLInputElement>;

@@ -15,9 +15,8 @@ import {
 } from '../../../../widgets/live_room/text_editing';
 import { isLandscape, useScreenSize } from '../../../../widgets/live_room/use_screen_size';
 import { LiveRoomController } from '../controllers/live_room_controller';
-import { ChatTextInput } from './chat_text_input';
+import { ChatTextInput, firstChatButtonSx, secondChatButtonSx } from './chat_text_input';
 import { KeyboardWatch } from './keyboard_watch';
-import { hitArea } from '../../../../widgets/common/hit_area';
 
 const ACCENT = '#FF4E4E';
 const LANDSCAPE_EMOJI_HEIGHT = 200;
@@ -149,13 +148,7 @@ export const FullscreenKeyboardInputPanel = observer(function FullscreenKeyboard
           aria-label={emojiShown && !keyboardVisible ? '键盘' : '表情'}
           onMouseDown={(event) => event.preventDefault()}
           onClick={toggleEmoji}
-          sx={{
-            ...hitArea({ x: 'end' }),
-            minWidth: 36,
-            minHeight: 36,
-            p: '4px',
-            color: active ? ACCENT : '#757575',
-          }}
+          sx={{ ...firstChatButtonSx, color: active ? ACCENT : '#757575' }}
         >
           {emojiShown && !keyboardVisible ? (
             <KeyboardOutlined sx={{ fontSize: 26 }} />
@@ -169,13 +162,7 @@ export const FullscreenKeyboardInputPanel = observer(function FullscreenKeyboard
             disabled={!canSend}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => void send()}
-            sx={{
-              ...hitArea({ x: 'start' }),
-              minWidth: 36,
-              minHeight: 36,
-              p: '4px',
-              color: canSend ? ACCENT : '#9E9E9E',
-            }}
+            sx={{ ...secondChatButtonSx, color: canSend ? ACCENT : '#9E9E9E' }}
           >
             <Send sx={{ fontSize: 26 }} />
           </IconButton>

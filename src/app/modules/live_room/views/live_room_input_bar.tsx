@@ -10,16 +10,11 @@ import { useKeyboardInset } from '../../../../widgets/live_room/keyboard_inset';
 import { EmojiPickerPanel } from '../../../../widgets/live_room/emoji_picker_panel';
 import { showGoodsBottomSheet } from '../../../../widgets/live_room/live_offer_panels';
 import type { LiveRoomController } from '../controllers/live_room_controller';
+import { firstChatButtonSx, secondChatButtonSx } from './chat_text_input';
 import { LiveRoomTextField } from './live_room_text_field';
-import { hitArea } from '../../../../widgets/common/hit_area';
 
 const THEME_RED = 'rgb(255, 78, 78)';
 const GREY = '#9E9E9E';
-
-const buttonSx = { minWidth: 36, minHeight: 36, p: '4px' } as const;
-// The two buttons sit 2 px apart: their hit areas grow away from each other.
-const firstButtonSx = { ...hitArea({ x: 'end' }), ...buttonSx } as const;
-const secondButtonSx = { ...hitArea({ x: 'start' }), ...buttonSx } as const;
 
 /** The chat bar of the portrait page; the page never resizes for the keyboard, so the bar makes room. */
 export const LiveRoomInputBar = observer(function LiveRoomInputBar({
@@ -66,7 +61,7 @@ export const LiveRoomInputBar = observer(function LiveRoomInputBar({
             aria-label={emojiOpen && inset === 0 ? '键盘' : '表情'}
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => controller.toggleEmojiPicker()}
-            sx={{ ...firstButtonSx, color: active ? THEME_RED : GREY }}
+            sx={{ ...firstChatButtonSx, color: active ? THEME_RED : GREY }}
           >
             {emojiOpen && inset === 0 ? (
               <KeyboardOutlined sx={{ fontSize: 26 }} />
@@ -80,7 +75,7 @@ export const LiveRoomInputBar = observer(function LiveRoomInputBar({
               disabled={!canSend}
               onMouseDown={(event) => event.preventDefault()}
               onClick={() => void controller.sendMessage(controller.textController.text)}
-              sx={{ ...secondButtonSx, color: canSend ? THEME_RED : GREY }}
+              sx={{ ...secondChatButtonSx, color: canSend ? THEME_RED : GREY }}
             >
               <SendRounded sx={{ fontSize: 26 }} />
             </IconButton>
@@ -92,7 +87,7 @@ export const LiveRoomInputBar = observer(function LiveRoomInputBar({
                 showGoodsBottomSheet();
                 void controller.loadGoodsList();
               }}
-              sx={{ ...secondButtonSx, color: '#FF4E4E' }}
+              sx={{ ...secondChatButtonSx, color: '#FF4E4E' }}
             >
               <ShoppingCart sx={{ fontSize: 26 }} />
             </IconButton>

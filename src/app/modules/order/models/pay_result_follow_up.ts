@@ -5,12 +5,13 @@ import { appNavigator } from '../../../../framework/navigator';
 import type { NavigatorEntry } from '../../../../framework/navigator_entry';
 import { ToastUtil } from '../../../../utils/toast_util';
 
-export interface OrderDetailArguments {
+// A type, not an interface, so it passes as route arguments as it is.
+export type OrderDetailArguments = {
   oid: string;
   appId: string;
   /** "/orderDetail" for the order list's layout, "/purchaseCourse" after a purchase. */
   from: string;
-}
+};
 
 export function toastPayResult(event: PayResultEvent): void {
   if (event.succeeded) ToastUtil.showSuccess();
@@ -22,10 +23,9 @@ export function toastPayResult(event: PayResultEvent): void {
  * otherwise over whatever the user went on to, which is never replaced.
  */
 export function openOrderDetail(args: OrderDetailArguments, payingEntry: NavigatorEntry | null): void {
-  const route = { ...args };
   if (payingEntry !== null && appNavigator.isCurrent(payingEntry))
-    void appNavigator.offNamed('/orderDetail', route);
-  else void appNavigator.toNamed('/orderDetail', route);
+    void appNavigator.offNamed('/orderDetail', args);
+  else void appNavigator.toNamed('/orderDetail', args);
 }
 
 let stopFollowUp: (() => void) | null = null;
@@ -45,12 +45,11 @@ function followPaymentAfterClose<E extends PayResultEvent>(
   orderArguments: (event: E) => OrderDetailArguments,
 ): void {
   dropPaymentFollowUp();
-  const stop = eventBus.on(type, (event) => {
+  stopFollowUp = eventBus.on(type, (event) => {
     dropPaymentFollowUp();
     toastPayResult(event);
     if (event.orderId !== '') openOrderDetail(orderArguments(event), null);
   });
-  stopFollowUp = stop;
 }
 
 /** A page's payment, from its pay request until its result, and its hand-over when the page closes first. */
