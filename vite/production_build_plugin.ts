@@ -1,29 +1,20 @@
 // Production builds need a real backend and ship nothing of the sample backend: everything only the
 // demo needs lives in public/ under the names below.
-import { cpSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { cpSync, existsSync, readFileSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
+import { parseEnv } from 'node:util';
 import { loadEnv, type Plugin, type ResolvedConfig } from 'vite';
+import { productionSettingProblems, refusalMessage, type EnvValues } from './production_settings.ts';
 
 /** The sample backend's workers and its pictures, clips and pages. */
 const DEMO_ONLY_PUBLIC = ['mockServiceWorker.js', 'sample_worker.js', 'sample'];
 
-const REQUIRED_SETTINGS = {
-  VITE_API_BASE_URL: 'the backend origin',
-  VITE_SIGNING_KEY: 'the request signing key',
-} as const;
+/** The mode whose env file (.env.demo) switches on the sample backend and the test hooks. */
+const DEMO_MODE = 'demo';
 
-function isDemoBuild(mode: string, env: Record<string, string>): boolean {
-  return mode === 'demo' || env.VITE_DEMO === 'true';
-}
-
-/** The first required setting that is missing, as a message naming it; null when all are set. */
-function missingSettingMessage(env: Record<string, string>): string | null {
-  for (const [name, meaning] of Object.entries(REQUIRED_SETTINGS)) {
-    if ((env[name] ?? '').trim() === '') {
-      return `The production build needs ${name} (${meaning}): set it in the environment or in .env.local.`;
-    }
-  }
-  return null;
+/** An env file as written, without the environment's values that loadEnv merges over it. */
+function readEnvFile(path: string): EnvValues {
+  return existsSync(path) ? parseEnv(readFileSync(path, 'utf8')) : {};
 }
 
 function isDemoOnly(publicDir: string, path: string): boolean {
@@ -39,11 +30,14 @@ export function productionBuildPlugin(): Plugin {
     apply: 'build',
     config(user, { mode }) {
       // Settings of the environment itself count too: loadEnv merges them over the files.
-      const env = loadEnv(mode, user.envDir || user.root || process.cwd(), 'VITE_');
-      production = !isDemoBuild(mode, env);
+      const envDir = user.envDir || user.root || process.cwd();
+      production = mode !== DEMO_MODE;
       if (!production) return;
-      const missing = missingSettingMessage(env);
-      if (missing !== null) throw new Error(missing);
+      const problems = productionSettingProblems(loadEnv(mode, envDir, 'VITE_'), {
+        example: readEnvFile(join(envDir, '.env.example')),
+        demo: readEnvFile(join(envDir, `.env.${DEMO_MODE}`)),
+      });
+      if (problems.length > 0) throw new Error(refusalMessage(problems));
       return { build: { copyPublicDir: false } };
     },
     configResolved(resolved) {

@@ -13,8 +13,6 @@ function setting(value: string | undefined, fallback = ''): string {
 }
 
 export const BuildSettings = {
-  /** True in demo builds, which run against the built-in sample backend. */
-  demo: env.MODE === 'demo' || env.VITE_DEMO === 'true',
   development: env.DEV,
   apiBaseUrl: setting(env.VITE_API_BASE_URL),
   signingKey: setting(env.VITE_SIGNING_KEY),
