@@ -62,12 +62,17 @@ function openBooksDb(): Promise<IDBDatabase> {
   });
 }
 
-/** Read, change and write in one transaction, which IndexedDB runs one after another across tabs. */
-function indexedDbStore(): BooksStore {
-  let db: Promise<IDBDatabase> | null = null;
+/**
+ * Read, change and write in one transaction, which IndexedDB runs one after another across tabs.
+ * Where the browser refuses IndexedDB (site data blocked) the books stay in the page's memory.
+ */
+function indexedDbStore(fallback: BooksStore): BooksStore {
+  let db: Promise<IDBDatabase | null> | null = null;
   return async (change) => {
-    db ??= openBooksDb();
-    const transaction = (await db).transaction(DB_STORE, 'readwrite');
+    db ??= openBooksDb().catch(() => null);
+    const opened = await db;
+    if (opened === null) return fallback(change);
+    const transaction = opened.transaction(DB_STORE, 'readwrite');
     const store = transaction.objectStore(DB_STORE);
     return new Promise((resolve, reject) => {
       let result: ReturnType<typeof change>;
@@ -89,7 +94,8 @@ function indexedDbStore(): BooksStore {
 }
 
 const memory = memoryStore();
-const booksStore: BooksStore = typeof indexedDB === 'undefined' ? memory.store : indexedDbStore();
+const booksStore: BooksStore =
+  typeof indexedDB === 'undefined' ? memory.store : indexedDbStore(memory.store);
 
 /** Runs `change` on the books as they are now, overdue orders closed first. */
 export function withBooks<T>(change: (books: Books) => T): Promise<T> {
