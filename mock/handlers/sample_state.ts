@@ -94,8 +94,7 @@ function indexedDbStore(fallback: BooksStore): BooksStore {
 }
 
 const memory = memoryStore();
-const booksStore: BooksStore =
-  typeof indexedDB === 'undefined' ? memory.store : indexedDbStore(memory.store);
+const booksStore: BooksStore = typeof indexedDB === 'undefined' ? memory.store : indexedDbStore(memory.store);
 
 /** Runs `change` on the books as they are now, overdue orders closed first. */
 export function withBooks<T>(change: (books: Books) => T): Promise<T> {
