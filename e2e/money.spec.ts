@@ -174,3 +174,33 @@ for (const width of PHONE_WIDTHS) {
     expect(await stackNames(page)).toEqual(['/mainTab', '/liveRoom']);
   });
 }
+
+for (const width of PHONE_WIDTHS) {
+  test(`the coupon sheet drags by its content: a short pull lowers it, a long one closes it (${width} px)`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 800 });
+    await openRoute(page, '/coupon');
+    await tapOn(page, couponCard(page, '摄影课满减券').getByText('立即使用'));
+    await expect(page.getByTestId('purchase-total')).toHaveText('总计支付¥113.50');
+    await tapOn(page, page.getByText('-¥15.00'));
+    const sheet = page.getByRole('dialog').filter({ hasText: '可用优惠券' });
+    const card = page.getByTestId('available-coupon').first();
+    await expect(card).toBeVisible();
+    const opened = boxCentre(await restingBox(page, card));
+    await shot(page, `coupon-sheet-${width}`);
+
+    await swipe(page, opened, { x: opened.x, y: opened.y + 80 }, { holdMs: 100 });
+    const lowered = boxCentre(await restingBox(page, card));
+    expect(lowered.y).toBeGreaterThan(opened.y + 40);
+    await expect(sheet).toHaveCount(1);
+
+    // From its title, which scrolls with the content, to the bottom of the screen.
+    const title = boxCentre(await restingBox(page, sheet.getByText('可用优惠券')));
+    await swipe(page, title, { x: title.x, y: 795 }, { holdMs: 100 });
+    await expect(sheet).toHaveCount(0);
+    expect(await stackNames(page)).toEqual(['/mainTab', '/coupon', '/purchaseCourse']);
+    // Dragging chose nothing: the purchase keeps its coupon.
+    await expect(page.getByTestId('purchase-total')).toHaveText('总计支付¥113.50');
+  });
+}
