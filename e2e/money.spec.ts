@@ -409,3 +409,16 @@ test('a course already owned cannot be bought again', async ({ page }) => {
   expect(cashiers()).toBe(1);
   await shot(page, 'owned-refused');
 });
+
+test('an order the backend does not know ends its waiting with the reason, and back leads away', async ({
+  page,
+}) => {
+  await openRoute(page, '/orderList');
+  await expect(page.getByText(/^订单编号：/).first()).toBeVisible();
+  await openRoute(page, '/orderDetail', { oid: 'QH000000', appId: APP_ID, from: '/orderDetail' });
+  await expect(page.getByText('订单不存在')).toBeVisible();
+  await expect(page.getByText('处理中...')).toHaveCount(0);
+  await shot(page, 'order-unknown');
+  await tapOn(page, page.getByRole('button', { name: '返回' }).locator('visible=true'));
+  expect(await stackNames(page)).toEqual(['/mainTab', '/orderList']);
+});
