@@ -22,5 +22,9 @@ interface Window {
       toast(text: string): void;
     };
   };
-  __sampleBackend?: { setLiveStartDelay(ms: number): void };
+  __sampleBackend?: {
+    setLiveStartDelay(ms: number): void;
+    holdReplies(pathname: string): void;
+    releaseReplies(pathname: string): void;
+  };
 }

@@ -7,17 +7,23 @@ import { registerDemoPayhandHost } from './demo_hosts/payhand_host';
 import { handlers } from './handlers';
 import { settleOrderString } from './handlers/orders';
 import { setLiveStartDelay } from './handlers/live';
+import { holdReplies, releaseReplies } from './handlers/reply_gate';
 
 declare global {
   interface Window {
     /** What browser tests may change in the sample backend. */
-    __sampleBackend?: { setLiveStartDelay(ms: number): void };
+    __sampleBackend?: {
+      setLiveStartDelay(ms: number): void;
+      /** Replies to a path (or paths under it) wait until released, as on a slow network. */
+      holdReplies(pathname: string): void;
+      releaseReplies(pathname: string): void;
+    };
   }
 }
 
 /** Starts the sample backend inside the page (demo builds only). */
 export async function startSampleBackend(): Promise<void> {
-  window.__sampleBackend = { setLiveStartDelay };
+  window.__sampleBackend = { setLiveStartDelay, holdReplies, releaseReplies };
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,

@@ -19,7 +19,7 @@ describe('the demo payment app', () => {
     paid = [];
     unregister = registerDemoPayhandHost(fake.hub, {
       cashier: (orderString) => new Promise((answer) => asked.push({ orderString, answer })),
-      onPaid: (orderString) => paid.push(orderString),
+      onPaid: (orderString) => void paid.push(orderString),
     });
     kit = new MethodChannelPayhandKit();
     heard = [];

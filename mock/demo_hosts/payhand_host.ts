@@ -32,7 +32,7 @@ export type DemoCashier = (orderString: string) => Promise<CashierOutcome>;
 export interface DemoPayhandOptions {
   cashier: DemoCashier;
   /** Tells the sample backend an order string was paid, before the app hears of it. */
-  onPaid: (orderString: string) => void;
+  onPaid: (orderString: string) => void | Promise<void>;
 }
 
 /** Answers "isInstalled" and "pay" and reports each payment back through "onPayResp". */
@@ -44,7 +44,7 @@ export function registerDemoPayhandHost(
   const report = async (orderString: string) => {
     const outcome = await cashier(orderString);
     if (!registered) return;
-    if (outcome === 'paid') onPaid(orderString);
+    if (outcome === 'paid') await onPaid(orderString);
     await hub.callApp(PAYHAND_CHANNEL, 'onPayResp', { ...PAY_RESULTS[outcome] });
   };
   const unregister = hub.registerMethodHost(PAYHAND_CHANNEL, (method, args) => {

@@ -17,7 +17,7 @@ import {
 import { tabsReply } from '../fixtures/sample_showcase';
 import { envelope, failure, pageOf } from '../envelope';
 import { isSignedIn, queryInt, queryText } from './request';
-import { isOwned, purchasedItems } from './sample_state';
+import { isOwned, withBooks } from './sample_state';
 
 export const LOGIN_EXPIRED = failure(10004, '登录已失效，请重新登录');
 const NOT_FOUND = failure(10001, '课程不存在或已下架');
@@ -31,11 +31,12 @@ function isPresent<T>(value: T | undefined): value is T {
 }
 
 /** "cate_id" and "app_id" narrow the purchased list when given and not empty. */
-const myCourses = http.get('*/api/benefit/list', ({ request }) => {
+const myCourses = http.get('*/api/benefit/list', async ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const cateId = queryText(request, 'cate_id');
   const appId = queryText(request, 'app_id');
-  const rows = purchasedItems()
+  const purchased = await withBooks((books) => books.purchased);
+  const rows = purchased
     .map(findItem)
     .filter(isPresent)
     .filter((item) => cateId === '' || item.cateId === cateId)
@@ -77,10 +78,10 @@ const smallColumnLessons = http.get('*/api/course/getCourseList/:columnId', ({ p
   return HttpResponse.json(envelope(rows));
 });
 
-const courseDetail = http.get('*/api/course/getDetail/:type/:id', ({ request, params }) => {
+const courseDetail = http.get('*/api/course/getDetail/:type/:id', async ({ request, params }) => {
   const item = findItem(String(params.id));
   if (item === undefined || item.type !== Number(params.type)) return HttpResponse.json(NOT_FOUND);
-  const owned = isSignedIn(request) && isOwned(item.id);
+  const owned = isSignedIn(request) && (await withBooks((books) => isOwned(books, item.id)));
   return HttpResponse.json(envelope(courseDetailOf(item, owned, Date.now())));
 });
 

@@ -17,7 +17,7 @@ import {
 } from '../fixtures/sample_live';
 import { envelope, failure } from '../envelope';
 import { isSignedIn, nowSeconds, queryInt, queryText } from './request';
-import { currentCoupons, isOwned } from './sample_state';
+import { currentCoupons, isOwned, withBooks, type Books } from './sample_state';
 
 const NO_ROOM = failure(10001, '直播间不存在');
 const DEFAULT_START_DELAY_MS = 60_000;
@@ -49,8 +49,11 @@ function withRoom(id: unknown, answer: (lesson: SampleLesson) => unknown): Respo
 }
 
 /** What the viewer has of a coupon: 3 unclaimed, 0 claimed, 2 expired, 1 used, and the claim's id. */
-function couponClaimFor(couponId: string): { validStatus: number; couponUserId: number | null } {
-  const coupon = currentCoupons().find((item) => item.coupon_id === couponId);
+function couponClaimFor(
+  books: Books,
+  couponId: string,
+): { validStatus: number; couponUserId: number | null } {
+  const coupon = currentCoupons(books).find((item) => item.coupon_id === couponId);
   if (coupon === undefined) return { validStatus: 2, couponUserId: null };
   return {
     validStatus: coupon.valid_status,
@@ -59,13 +62,13 @@ function couponClaimFor(couponId: string): { validStatus: number; couponUserId: 
 }
 
 /** The classroom's own sample rooms, which the catalogue does not list. */
-const roomDetail = http.get('*/api/course/getDetail/5/:id', ({ request, params }) => {
+const roomDetail = http.get('*/api/course/getDetail/5/:id', async ({ request, params }) => {
   const id = String(params.id);
   if (id !== VERTICAL_ROOM_ID && id !== STARTING_ROOM_ID) return undefined;
   const room = sampleRoomOf(id);
   if (room === undefined) return HttpResponse.json(NO_ROOM);
   const now = Date.now();
-  const owned = isSignedIn(request) && isOwned(LIVE_CLASS_ID);
+  const owned = isSignedIn(request) && (await withBooks((books) => isOwned(books, LIVE_CLASS_ID)));
   return HttpResponse.json(
     envelope(sampleRoomDetailOf(room, owned, now, startOfStartingRoom(now), isLiveNow(room, now))),
   );
@@ -95,7 +98,8 @@ export const liveHandlers = [
   ),
   groupMessages,
   http.get('*/api/live/getGoodsList/:liveId', ({ params }) => withRoom(params.liveId, liveGoodsOf)),
-  http.get('*/api/live/getCouponList/:liveId', ({ params }) =>
-    withRoom(params.liveId, (lesson) => liveCouponsOf(lesson, couponClaimFor)),
-  ),
+  http.get('*/api/live/getCouponList/:liveId', async ({ params }) => {
+    const books = await withBooks((current) => current);
+    return withRoom(params.liveId, (lesson) => liveCouponsOf(lesson, (id) => couponClaimFor(books, id)));
+  }),
 ];

@@ -1,24 +1,31 @@
-// Orders, payment and coupons of the sample backend. An order stays unpaid until the payment app
-// reports it paid (see `settleOrder`); only then is the column the sample user's and its coupon used.
+// Orders, payment and coupons of the sample backend, kept as a shop keeps its books: an order stays
+// unpaid until the payment app reports it paid (see `settleOrder`); only then is the column the
+// sample user's and its coupon spent. A pay step re-checks the coupon and the ownership each time.
 import { http, HttpResponse } from 'msw';
 import { courseDataFixture, coursePayResponseFixture } from '../fixtures/orders';
 import { findColumn, type SampleColumn } from '../fixtures/sample_catalogue';
-import { ALIPAY, orderOf, type SampleCoupon, type SampleOrder } from '../fixtures/sample_orders';
+import { orderOf, type SampleCoupon, type SampleOrder } from '../fixtures/sample_orders';
 import { backendTimeMs } from '../fixtures/sample_time';
 import { envelope, failure, pageOf } from '../envelope';
 import { LOGIN_EXPIRED } from './catalogue';
 import { bodyText, isSignedIn, jsonBody, queryInt, queryText, SAMPLE_APP_ID } from './request';
 import {
-  allOrders,
   claimCoupon,
   currentCoupons,
   findOrder,
+  isCouponUserSpent,
+  isOwned,
   nextOrderSerial,
   placeOrder,
   settleOrder,
+  withBooks,
+  type Books,
 } from './sample_state';
 
 const REFUSED = 10001;
+const OWNED_TEXT = '您已购买过该课程，无需重复购买';
+const COUPON_UNUSABLE_TEXT = '该优惠券不可用于本次购买';
+const COUPON_SPENT_TEXT = '该优惠券已使用，请重新下单';
 
 function isWithinValidity(coupon: SampleCoupon, now: number): boolean {
   const from = backendTimeMs(coupon.valid_at);
@@ -36,9 +43,11 @@ function isUsableFor(coupon: SampleCoupon, column: SampleColumn, now: number): b
   );
 }
 
-function usableCoupon(couponId: string, column: SampleColumn): SampleCoupon | undefined {
+function usableCoupon(books: Books, couponId: string, column: SampleColumn): SampleCoupon | undefined {
   const now = Date.now();
-  return currentCoupons().find((coupon) => coupon.coupon_id === couponId && isUsableFor(coupon, column, now));
+  return currentCoupons(books).find(
+    (coupon) => coupon.coupon_id === couponId && isUsableFor(coupon, column, now),
+  );
 }
 
 /** The order string the payment app is handed: it names the order it pays. */
@@ -47,9 +56,12 @@ function orderStringOf(order: SampleOrder): string {
 }
 
 /** The payment app reports an order string paid. */
-export function settleOrderString(orderString: string): void {
-  settleOrder(new URLSearchParams(orderString).get('out_trade_no') ?? '');
+export async function settleOrderString(orderString: string): Promise<void> {
+  const oid = new URLSearchParams(orderString).get('out_trade_no') ?? '';
+  await withBooks((books) => settleOrder(books, oid));
 }
+
+const refused = (message: string) => HttpResponse.json(failure(REFUSED, message));
 
 function payReply(order: SampleOrder, couponUpdated: boolean): Response {
   return HttpResponse.json(
@@ -64,21 +76,21 @@ function payReply(order: SampleOrder, couponUpdated: boolean): Response {
 }
 
 /** "order_state" "-1" lists every state; "column_keyword" matches the column name. */
-const orderList = http.get('*/api/order/list', ({ request }) => {
+const orderList = http.get('*/api/order/list', async ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const state = queryText(request, 'order_state') || '-1';
   const keyword = queryText(request, 'column_keyword').trim();
-  const rows = allOrders()
+  const orders = await withBooks((books) => books.orders);
+  const rows = orders
     .filter((order) => state === '-1' || String(order.order_state) === state)
     .filter((order) => keyword === '' || order.column_name.includes(keyword));
   return HttpResponse.json(pageOf(rows, queryInt(request, 'page', 1), queryInt(request, 'limit', 10)));
 });
 
-const orderShow = http.get('*/api/order/show/:oid', ({ request, params }) => {
+const orderShow = http.get('*/api/order/show/:oid', async ({ request, params }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
-  const order = findOrder(String(params.oid));
-  if (order === undefined || queryText(request, 'app_id') !== order.app_id)
-    return HttpResponse.json(failure(REFUSED, '订单不存在'));
+  const order = await withBooks((books) => findOrder(books, String(params.oid)));
+  if (order === undefined || queryText(request, 'app_id') !== order.app_id) return refused('订单不存在');
   return HttpResponse.json(envelope(order));
 });
 
@@ -87,7 +99,7 @@ const orderPreview = http.post('*/api/order/preview', async ({ request }) => {
   const body = await jsonBody(request);
   const column = findColumn(bodyText(body, 'column_id'));
   if (column === undefined) return HttpResponse.json(failure(REFUSED, '课程不存在或已下架'));
-  const coupon = usableCoupon(bodyText(body, 'coupon_id'), column);
+  const coupon = await withBooks((books) => usableCoupon(books, bodyText(body, 'coupon_id'), column));
   return HttpResponse.json(
     envelope({
       ...courseDataFixture,
@@ -103,77 +115,99 @@ const orderPreview = http.post('*/api/order/preview', async ({ request }) => {
   );
 });
 
-/** A repayment ("pre_order_id") pays the unpaid order itself; it makes no new order. */
-function repay(oid: string, appId: string): Response {
-  const order = findOrder(oid);
-  if (order === undefined || order.app_id !== appId) return HttpResponse.json(failure(REFUSED, '订单不存在'));
-  if (order.order_state === 1) return HttpResponse.json(failure(REFUSED, '订单已支付，请勿重复支付'));
-  if (order.order_state !== 0) return HttpResponse.json(failure(REFUSED, '订单已关闭，请重新下单'));
+/**
+ * A repayment ("pre_order_id") pays the unpaid order itself; it makes no new order. Its coupon is
+ * checked again: another order may have spent it, or it may have run out, since the order was made.
+ */
+function repay(books: Books, oid: string, appId: string): Response {
+  const order = findOrder(books, oid);
+  if (order === undefined || order.app_id !== appId) return refused('订单不存在');
+  if (order.order_state === 1) return refused('订单已支付，请勿重复支付');
+  if (order.order_state !== 0) return refused('订单已关闭，请重新下单');
+  if (order.coupon_user_id !== 0 && !isOrderCouponUsable(books, order)) return refused(COUPON_SPENT_TEXT);
+  if (isOwned(books, order.column_id)) return refused(OWNED_TEXT);
   return payReply(order, false);
 }
 
+/** The order's coupon is unspent by any other order and still within its validity. */
+function isOrderCouponUsable(books: Books, order: SampleOrder): boolean {
+  const coupon = currentCoupons(books).find((item) => item.coupon_user_id === order.coupon_user_id);
+  const now = Date.now();
+  return (
+    coupon !== undefined &&
+    isWithinValidity(coupon, now) &&
+    !isCouponUserSpent(books, order.coupon_user_id, order.oid)
+  );
+}
+
 /** A new order, unpaid until the payment app reports it paid. A coupon it cannot honour is refused. */
-const orderPay = http.post('*/api/order/pay/', async ({ request }) => {
-  if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
-  const body = await jsonBody(request);
-  if (bodyText(body, 'pay_way') !== 'alipay')
-    return HttpResponse.json(failure(REFUSED, '暂不支持该支付方式'));
-  const preOrderId = bodyText(body, 'pre_order_id');
-  if (preOrderId !== '') return repay(preOrderId, bodyText(body, 'app_id'));
+function newOrder(books: Books, body: Readonly<Record<string, unknown>>): Response {
   const column = findColumn(bodyText(body, 'column_id'));
-  if (column === undefined) return HttpResponse.json(failure(REFUSED, '课程不存在或已下架'));
+  if (column === undefined) return refused('课程不存在或已下架');
+  if (isOwned(books, column.id)) return refused(OWNED_TEXT);
   const couponId = bodyText(body, 'coupon_id');
-  const coupon = couponId === '' ? undefined : usableCoupon(couponId, column);
-  if (couponId !== '' && coupon === undefined)
-    return HttpResponse.json(failure(REFUSED, '该优惠券不可用于本次购买'));
+  const coupon = couponId === '' ? undefined : usableCoupon(books, couponId, column);
+  if (couponId !== '' && coupon === undefined) return refused(COUPON_UNUSABLE_TEXT);
   const order = orderOf(
     {
       columnId: column.id,
       state: 0,
       createdMs: Date.now(),
-      payWay: ALIPAY,
       couponPrice: coupon ? Number(coupon.price) : 0,
       couponUserId: coupon?.coupon_user_id ?? 0,
     },
     column,
-    nextOrderSerial(),
+    nextOrderSerial(books),
   );
-  placeOrder(order);
+  placeOrder(books, order);
   return payReply(order, coupon !== undefined);
+}
+
+const orderPay = http.post('*/api/order/pay/', async ({ request }) => {
+  if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
+  const body = await jsonBody(request);
+  if (bodyText(body, 'pay_way') !== 'alipay') return refused('暂不支持该支付方式');
+  const preOrderId = bodyText(body, 'pre_order_id');
+  return withBooks((books) =>
+    preOrderId === '' ? newOrder(books, body) : repay(books, preOrderId, bodyText(body, 'app_id')),
+  );
 });
 
 /**
  * "column_id" asks for the coupons usable for buying that column (claimed, unused, valid, threshold
  * met); without it the list is every coupon of the user in its real status.
  */
-const couponList = http.get('*/api/coupon/list', ({ request }) => {
+const couponList = http.get('*/api/coupon/list', async ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const columnId = queryText(request, 'column_id');
   const column = columnId === '' ? undefined : findColumn(columnId);
   const now = Date.now();
+  const coupons = await withBooks(currentCoupons);
   const rows =
     columnId === ''
-      ? currentCoupons()
-      : currentCoupons().filter((coupon) => column !== undefined && isUsableFor(coupon, column, now));
+      ? coupons
+      : coupons.filter((coupon) => column !== undefined && isUsableFor(coupon, column, now));
   return HttpResponse.json(pageOf(rows, queryInt(request, 'page', 1), queryInt(request, 'limit', 10)));
 });
 
-const couponReceive = http.get('*/api/coupon/receive', ({ request }) => {
+const couponReceive = http.get('*/api/coupon/receive', async ({ request }) => {
   if (!isSignedIn(request)) return HttpResponse.json(LOGIN_EXPIRED);
   const couponId = queryText(request, 'coupon_id');
-  const coupon = currentCoupons().find((item) => item.coupon_id === couponId);
-  if (coupon === undefined || queryText(request, 'app_id') !== SAMPLE_APP_ID)
-    return HttpResponse.json(failure(REFUSED, '优惠券不存在'));
-  if (coupon.valid_status === 2) return HttpResponse.json(failure(REFUSED, '优惠券已过期'));
-  if (coupon.valid_status !== 3) return HttpResponse.json(failure(REFUSED, '您已领取过该优惠券'));
-  return HttpResponse.json(
-    envelope({
-      coupon_user_id: claimCoupon(couponId),
-      message: '领取成功',
-      coupon_id: couponId,
-      coupon_price: Number(coupon.price),
-    }),
-  );
+  const appId = queryText(request, 'app_id');
+  return withBooks((books) => {
+    const coupon = currentCoupons(books).find((item) => item.coupon_id === couponId);
+    if (coupon === undefined || appId !== SAMPLE_APP_ID) return refused('优惠券不存在');
+    if (coupon.valid_status === 2) return refused('优惠券已过期');
+    if (coupon.valid_status !== 3) return refused('您已领取过该优惠券');
+    return HttpResponse.json(
+      envelope({
+        coupon_user_id: claimCoupon(books, couponId),
+        message: '领取成功',
+        coupon_id: couponId,
+        coupon_price: Number(coupon.price),
+      }),
+    );
+  });
 });
 
 export const orderHandlers = [orderList, orderShow, orderPreview, orderPay, couponList, couponReceive];

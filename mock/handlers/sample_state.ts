@@ -1,7 +1,10 @@
-// The sample backend's books: what the sample user owns, claimed, used and ordered. They live as long
-// as the page (or the test process): a reload starts from the fixtures again.
+// The sample backend's books: what the sample user owns, claimed and ordered. In a browser they are
+// kept in IndexedDB, so every tab of the browser shares them and a reload keeps them; in Node (the
+// unit tests) they live in memory. `resetSampleState` (or clearing the site's data) starts afresh.
 import { findColumn, purchasedIds, sampleColumns } from '../fixtures/sample_catalogue';
 import {
+  ALIPAY,
+  PAY_WAY_TEXT,
   sampleCoupons,
   sampleOrders,
   STATE_TEXT,
@@ -13,16 +16,100 @@ import { backendTimeMs, localTime } from '../fixtures/sample_time';
 const UNPAID = 0;
 const PAID = 1;
 const CLOSED = 3;
+/** States of an order that was paid: its coupon is spent, refunded or not. */
+const PAID_STATES: ReadonlySet<number> = new Set([PAID, 10, 11, 12, 13]);
 
-const purchased: string[] = [...purchasedIds];
-
-/** Purchases, newest first. */
-export function purchasedItems(): readonly string[] {
-  return purchased;
+/** Everything the books hold; plain data, so it is stored as it is. */
+export interface Books {
+  /** Column ids bought, newest first. */
+  purchased: string[];
+  /** Coupon id -> the coupon user id of its claim in the demo. */
+  claims: Record<string, number>;
+  /** Newest first. */
+  orders: SampleOrder[];
 }
 
-function recordPurchase(columnId: string): void {
-  if (!purchased.includes(columnId)) purchased.unshift(columnId);
+function freshBooks(now: number): Books {
+  return { purchased: [...purchasedIds], claims: {}, orders: sampleOrders(now) };
+}
+
+/** Runs `change` on the books and keeps what it did; one change at a time, across tabs too. */
+type BooksStore = <T>(change: (books: Books) => T) => Promise<T>;
+
+function memoryStore(): { store: BooksStore; reset: () => void } {
+  let books: Books | null = null;
+  return {
+    store: (change) => {
+      books ??= freshBooks(Date.now());
+      return Promise.resolve(change(books));
+    },
+    reset: () => {
+      books = null;
+    },
+  };
+}
+
+const DB_NAME = 'qinghe-sample-books';
+const DB_STORE = 'books';
+const DB_KEY = 'books';
+
+function openBooksDb(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = indexedDB.open(DB_NAME, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(DB_STORE);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error ?? new Error('the sample books cannot be opened'));
+  });
+}
+
+/**
+ * Read, change and write in one transaction, which IndexedDB runs one after another across tabs.
+ * Where the browser refuses IndexedDB (site data blocked) the books stay in the page's memory.
+ */
+function indexedDbStore(fallback: BooksStore): BooksStore {
+  let db: Promise<IDBDatabase | null> | null = null;
+  return async (change) => {
+    db ??= openBooksDb().catch(() => null);
+    const opened = await db;
+    if (opened === null) return fallback(change);
+    const transaction = opened.transaction(DB_STORE, 'readwrite');
+    const store = transaction.objectStore(DB_STORE);
+    return new Promise((resolve, reject) => {
+      let result: ReturnType<typeof change>;
+      const read = store.get(DB_KEY);
+      read.onsuccess = () => {
+        try {
+          const books = (read.result as Books | undefined) ?? freshBooks(Date.now());
+          result = change(books);
+          store.put(books, DB_KEY);
+        } catch (error) {
+          transaction.abort();
+          reject(error instanceof Error ? error : new Error(String(error)));
+        }
+      };
+      transaction.oncomplete = () => resolve(result);
+      transaction.onerror = () => reject(transaction.error ?? new Error('the sample books were not written'));
+    });
+  };
+}
+
+const memory = memoryStore();
+const booksStore: BooksStore = typeof indexedDB === 'undefined' ? memory.store : indexedDbStore(memory.store);
+
+/** Runs `change` on the books as they are now, overdue orders closed first. */
+export function withBooks<T>(change: (books: Books) => T): Promise<T> {
+  return booksStore((books) => {
+    closeOverdue(books, Date.now());
+    return change(books);
+  });
+}
+
+/** Starts the books from the fixtures again. */
+export function resetSampleState(): Promise<void> {
+  memory.reset();
+  return booksStore((books) => {
+    Object.assign(books, freshBooks(Date.now()));
+  });
 }
 
 function parentsOf(id: string): string[] {
@@ -30,21 +117,12 @@ function parentsOf(id: string): string[] {
 }
 
 /** Bought itself, free, or part of a column that is. */
-export function isOwned(id: string): boolean {
-  if (purchased.includes(id)) return true;
+export function isOwned(books: Books, id: string): boolean {
+  if (books.purchased.includes(id)) return true;
   const column = findColumn(id);
   const parents = parentsOf(id);
   if (column !== undefined && column.price === 0 && parents.length === 0) return true;
-  return parents.some(isOwned);
-}
-
-/** Every order, newest first; made when first asked for, so their times are of this session. */
-let orders: SampleOrder[] | null = null;
-let serial = 100;
-
-function books(): SampleOrder[] {
-  orders ??= sampleOrders(Date.now());
-  return orders;
+  return parents.some((parent) => isOwned(books, parent));
 }
 
 function deadlineMs(order: SampleOrder): number {
@@ -52,8 +130,8 @@ function deadlineMs(order: SampleOrder): number {
 }
 
 /** An unpaid order whose pay time ran out is closed when it is next read. */
-function closeOverdue(now: number): void {
-  for (const order of books()) {
+function closeOverdue(books: Books, now: number): void {
+  for (const order of books.orders) {
     if (order.order_state === UNPAID && deadlineMs(order) <= now) setState(order, CLOSED);
   }
 }
@@ -63,72 +141,67 @@ function setState(order: SampleOrder, state: number): void {
   order.order_state_text = STATE_TEXT[state] ?? '';
 }
 
-export function allOrders(now = Date.now()): readonly SampleOrder[] {
-  closeOverdue(now);
-  return books();
+export function findOrder(books: Books, oid: string): SampleOrder | undefined {
+  return books.orders.find((order) => order.oid === oid);
 }
 
-export function findOrder(oid: string, now = Date.now()): SampleOrder | undefined {
-  return allOrders(now).find((order) => order.oid === oid);
+/** A serial for a new order id: above every id the books hold, so no two orders share one. */
+export function nextOrderSerial(books: Books): number {
+  return books.orders.length + 1;
 }
 
-export function nextOrderSerial(): number {
-  serial += 1;
-  return serial;
+export function placeOrder(books: Books, order: SampleOrder): void {
+  books.orders.unshift(order);
 }
 
-export function placeOrder(order: SampleOrder): void {
-  books().unshift(order);
-}
-
-/** The payment app reported the order paid: the course is the user's and its coupon is used. */
-export function settleOrder(oid: string, now = Date.now()): SampleOrder | undefined {
-  const order = findOrder(oid, now);
+/** The payment app reported the order paid: the course is the user's, paid by Alipay. */
+export function settleOrder(books: Books, oid: string, now = Date.now()): SampleOrder | undefined {
+  const order = findOrder(books, oid);
   if (order?.order_state !== UNPAID) return undefined;
   setState(order, PAID);
   order.pay_time = localTime(new Date(now));
-  recordPurchase(order.column_id);
-  if (order.coupon_user_id !== 0) usedCouponUsers.add(order.coupon_user_id);
+  order.pay_way = ALIPAY;
+  order.pay_way_text = PAY_WAY_TEXT[ALIPAY] ?? '';
+  if (!books.purchased.includes(order.column_id)) books.purchased.unshift(order.column_id);
   return order;
 }
 
-/** Coupons claimed during this session, by coupon id, with the claim's coupon user id. */
-const claimedCoupons = new Map<string, number>();
-const FIRST_CLAIM_ID = 53001;
-const usedCouponUsers = new Set<number>();
+/** A coupon user id another paid order has spent. */
+export function isCouponUserSpent(books: Books, couponUserId: number, exceptOid = ''): boolean {
+  return books.orders.some(
+    (order) =>
+      order.oid !== exceptOid && order.coupon_user_id === couponUserId && PAID_STATES.has(order.order_state),
+  );
+}
 
-export function claimCoupon(couponId: string): number {
-  const couponUserId = FIRST_CLAIM_ID + claimedCoupons.size;
-  claimedCoupons.set(couponId, couponUserId);
+/** Above every coupon user id of the fixtures and of earlier claims. */
+function nextCouponUserId(books: Books): number {
+  const taken = [
+    ...sampleCoupons.map((coupon) => coupon.coupon_user_id ?? 0),
+    ...books.orders.map((order) => order.coupon_user_id),
+    ...Object.values(books.claims),
+  ];
+  return Math.max(0, ...taken) + 1;
+}
+
+export function claimCoupon(books: Books, couponId: string): number {
+  const couponUserId = nextCouponUserId(books);
+  books.claims[couponId] = couponUserId;
   return couponUserId;
 }
 
-function claimOf(couponId: string): number | undefined {
-  return claimedCoupons.get(couponId);
-}
-
-function isCouponUserUsed(couponUserId: number | null): boolean {
-  return couponUserId !== null && usedCouponUsers.has(couponUserId);
-}
-
-/** The coupons with this session's claims and payments applied. */
-export function currentCoupons(): SampleCoupon[] {
+/** The coupons with the demo's claims and payments applied. */
+export function currentCoupons(books: Books): SampleCoupon[] {
   return sampleCoupons.map((coupon) => {
-    const claimedNow = coupon.valid_status === 3 ? claimOf(coupon.coupon_id) : undefined;
+    const claimedNow = coupon.valid_status === 3 ? books.claims[coupon.coupon_id] : undefined;
     const claimed =
       claimedNow === undefined
         ? coupon
         : { ...coupon, valid_status: 0 as const, valid_text: '立即使用', coupon_user_id: claimedNow };
-    return claimed.valid_status === 0 && isCouponUserUsed(claimed.coupon_user_id)
-      ? { ...claimed, valid_status: 1 as const, valid_text: '已使用', is_use: 1 }
-      : claimed;
+    const spent =
+      claimed.valid_status === 0 &&
+      claimed.coupon_user_id !== null &&
+      isCouponUserSpent(books, claimed.coupon_user_id);
+    return spent ? { ...claimed, valid_status: 1 as const, valid_text: '已使用', is_use: 1 } : claimed;
   });
-}
-
-/** Resets the books (tests). */
-export function resetSampleState(): void {
-  purchased.splice(0, purchased.length, ...purchasedIds);
-  claimedCoupons.clear();
-  usedCouponUsers.clear();
-  orders = null;
 }

@@ -247,6 +247,29 @@ describe('Navigator', () => {
       expect(shared.closes).toBe(1);
     });
 
+    it.each([
+      ['a route binding', '/detail', DetailController],
+      ['the app-wide binding', '/liveRoom', LiveRoomController],
+    ])(
+      'gives each entry of one route its own controller (%s), and back finds the first unchanged',
+      (_, name, type) => {
+        void navigator.toNamed(name);
+        const first = findOnTop(type);
+        void navigator.toNamed(name);
+        const second = findOnTop(type);
+        expect(second).not.toBe(first);
+        void navigator.openSheet(null);
+        expect(findOnTop(type)).toBe(second);
+
+        navigator.back();
+        navigator.back();
+        expect([second.closes, first.closes]).toEqual([1, 0]);
+        expect(findOnTop(type)).toBe(first);
+        navigator.back();
+        expect(first.closes).toBe(1);
+      },
+    );
+
     it('deletes the controllers of every route that a whole-stack replacement removes', () => {
       void navigator.toNamed('/oneKeyLogin');
       const login = findOnTop(LoginController);

@@ -45,6 +45,7 @@ export class Navigator {
       current: computed,
     });
     registry.setOwnerProvider(() => this.current?.key ?? null);
+    registry.setRouteNameOf((key) => this.entryWithKey(key)?.name ?? null);
   }
 
   get stack(): readonly NavigatorEntry[] {

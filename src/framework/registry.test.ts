@@ -62,6 +62,37 @@ describe('Registry', () => {
     });
   });
 
+  describe('a controller whose onInit throws', () => {
+    class FailingController extends ProbeController {
+      static failNext = true;
+      override onInit(): void {
+        super.onInit();
+        this._register({ dispose: () => this.closes++ });
+        if (FailingController.failNext) throw new Error('init failed');
+      }
+    }
+
+    it.each([
+      ['lazyPut', (r: Registry) => r.lazyPut(FailingController, () => new FailingController())],
+      ['put', (r: Registry) => r.put(FailingController, new FailingController())],
+    ])('is closed and not kept (%s); a later registration builds a working one', (_, register) => {
+      FailingController.failNext = true;
+      let built: FailingController | null = null;
+      expect(() => {
+        register(registry);
+        built = registry.find(FailingController);
+      }).toThrow('init failed');
+      expect(registry.hasInstance(FailingController)).toBe(false);
+      expect(built).toBeNull();
+
+      FailingController.failNext = false;
+      register(registry);
+      const second = registry.find(FailingController);
+      expect(second.isClosed).toBe(false);
+      expect(registry.find(FailingController)).toBe(second);
+    });
+  });
+
   describe('release with the owning route', () => {
     type Mode = {
       mode: string;

@@ -40,6 +40,9 @@ export interface DeleteOptions {
   force?: boolean;
 }
 
+/** A built instance and the route entry it belongs to. */
+type Held = { readonly instance: unknown; readonly owner: OwnerKey };
+
 type Registration = {
   readonly builder: ((type: Constructor<unknown>) => unknown) | null;
   /** The builder of a `putAsync` registration, run again by the next `find` after it failed. */
@@ -48,10 +51,13 @@ type Registration = {
   building: Promise<void> | null;
   readonly recreatable: boolean;
   readonly permanent: boolean;
+  /** Of an asynchronous build; a registration with instances is ready. */
   status: 'empty' | 'pending' | 'failed' | 'ready';
-  instance: unknown;
   failure: unknown;
-  owner: OwnerKey;
+  /** Oldest first: one per route entry that built its own, usually a single one. */
+  held: Held[];
+  /** Where the instance of a `putAsync` registration belongs once it arrives. */
+  asyncOwner: OwnerKey;
 };
 
 function typeName(type: RegistryKey<unknown>): string {
@@ -60,16 +66,26 @@ function typeName(type: RegistryKey<unknown>): string {
 
 /**
  * The dependency registry. It knows routes only by key: the navigator tells it which key is
- * current and which keys left the stack, so it runs without React and without a navigator.
+ * current, which route each key is an entry of and which keys left the stack, so it runs without
+ * React and without a navigator.
+ *
+ * Two routes that register one type share its instance; but each entry of one route owns its own,
+ * so a route pushed over an entry of itself builds a new instance and the one below stays as it was.
  */
 export class Registry {
   private readonly _registrations = new Map<unknown, Registration>();
   private _ownerProvider: () => OwnerKey = () => null;
+  private _routeNameOf: (owner: OwnerKey) => string | null = () => null;
   private _ownerOverride: { key: OwnerKey } | null = null;
 
   /** Where a lazily built instance belongs when no owner is given by `withOwner`. */
   setOwnerProvider(provider: () => OwnerKey): void {
     this._ownerProvider = provider;
+  }
+
+  /** Tells which route an owner key is an entry of; keys of no route (dialogs, sheets) give null. */
+  setRouteNameOf(lookUp: (owner: OwnerKey) => string | null): void {
+    this._routeNameOf = lookUp;
   }
 
   /** Runs `fn` with `key` as the owner of whatever it builds. */
@@ -87,13 +103,10 @@ export class Registry {
   put<T>(type: RegistryKey<T>, instance: T, options: PutOptions = {}): void {
     if (this._registrations.has(keyOf(type))) return;
     const permanent = options.permanent ?? false;
-    this._registrations.set(keyOf(type), {
-      ...this._blank(null, false, permanent),
-      status: 'ready',
-      instance,
-      owner: this._ownerFor(permanent, instance),
-    });
+    const registration = { ...this._blank(null, false, permanent), status: 'ready' as const };
     this._start(instance);
+    registration.held.push({ instance, owner: this._ownerFor(permanent, instance) });
+    this._registrations.set(keyOf(type), registration);
   }
 
   /** Registers a builder that runs at the first `find`. */
@@ -114,7 +127,7 @@ export class Registry {
     const registration: Registration = {
       ...this._blank(null, false, permanent),
       asyncBuilder: builder,
-      owner: this._ownerFor(permanent, undefined),
+      asyncOwner: this._ownerFor(permanent, undefined),
     };
     this._registrations.set(keyOf(type), registration);
     return this._buildAsync(type, registration, builder);
@@ -138,7 +151,8 @@ export class Registry {
     }
     switch (registration.status) {
       case 'ready':
-        return registration.instance as T;
+      case 'empty':
+        return (this._heldFor(registration) ?? this._build(type, registration)) as T;
       case 'pending':
         throw new Error(`${typeName(type)} is still being built by putAsync and cannot be found yet`);
       case 'failed': {
@@ -147,9 +161,23 @@ export class Registry {
         this._retryAsync(type, registration);
         throw new Error(`${typeName(type)} could not be built`, { cause: failure });
       }
-      case 'empty':
-        return this._build(type, registration) as T;
     }
+  }
+
+  /**
+   * The instance the current owner finds: its own; else none when another entry of the same route
+   * holds one (that entry's instance is not this one's); else the newest, shared across routes.
+   */
+  private _heldFor(registration: Registration): unknown {
+    const { held } = registration;
+    if (held.length === 0) return undefined;
+    const owner = this.currentOwner();
+    const own = held.find((item) => item.owner === owner);
+    if (own) return own.instance;
+    const route = this._routeNameOf(owner);
+    const sameRoute = route !== null && held.some((item) => this._routeNameOf(item.owner) === route);
+    if (sameRoute && registration.builder) return undefined;
+    return held.at(-1)?.instance;
   }
 
   isRegistered(type: RegistryKey<unknown>): boolean {
@@ -158,11 +186,11 @@ export class Registry {
 
   /** An instance exists: a lazy registration not yet found has none, and `find` would build one. */
   hasInstance(type: RegistryKey<unknown>): boolean {
-    return this._registrations.get(keyOf(type))?.status === 'ready';
+    return (this._registrations.get(keyOf(type))?.held.length ?? 0) > 0;
   }
 
   /**
-   * Deletes the instance (closing a controller) and the registration, except that a re-creatable
+   * Deletes every instance (closing controllers) and the registration, except that a re-creatable
    * registration stays for the next `find`. Permanent ones are kept unless forced. True when
    * something was deleted.
    */
@@ -171,23 +199,26 @@ export class Registry {
     if (!registration) return false;
     const force = options.force ?? false;
     if (this._isPermanent(registration) && !force) return false;
-    this._drop(keyOf(type), registration, force);
+    this._drop(keyOf(type), registration, registration.held, force);
     return true;
   }
 
   /** The route `key` left the stack: delete every instance it owns. */
   releaseOwner(key: string): void {
-    const owned = [...this._registrations].filter(
-      ([, registration]) => registration.owner === key && !this._isPermanent(registration),
+    const owned = [...this._registrations].flatMap(([registryKey, registration]) => {
+      const mine = registration.held.filter((item) => item.owner === key);
+      return mine.length > 0 && !this._isPermanent(registration) ? [{ registryKey, registration, mine }] : [];
+    });
+    releaseAll(owned, ({ registryKey, registration, mine }) =>
+      this._drop(registryKey, registration, mine, false),
     );
-    releaseAll(owned, ([key, registration]) => this._drop(key, registration, false));
   }
 
   /** Closes every instance and forgets every registration (tests and a full restart). */
   reset(): void {
-    const all = [...this._registrations];
+    const all = [...this._registrations].flatMap(([, registration]) => registration.held);
     this._registrations.clear();
-    releaseAll(all, ([, registration]) => this._close(registration.instance));
+    releaseAll(all, (item) => this._close(item.instance));
   }
 
   private _blank(builder: Registration['builder'], recreatable: boolean, permanent: boolean): Registration {
@@ -198,19 +229,19 @@ export class Registry {
       recreatable,
       permanent,
       status: 'empty',
-      instance: undefined,
       failure: undefined,
-      owner: null,
+      held: [],
+      asyncOwner: null,
     };
   }
 
+  /** An instance whose start throws is closed and not kept: the next find builds anew. */
   private _build(type: Constructor<unknown>, registration: Registration): unknown {
     if (!registration.builder) throw new Error(`${typeName(type)} has no builder`);
     const instance = registration.builder(type);
-    registration.status = 'ready';
-    registration.instance = instance;
-    registration.owner = this._ownerFor(registration.permanent, instance);
     this._start(instance);
+    registration.status = 'ready';
+    registration.held.push({ instance, owner: this._ownerFor(registration.permanent, instance) });
     return instance;
   }
 
@@ -257,26 +288,29 @@ export class Registry {
       this._close(instance);
       return;
     }
+    try {
+      this._start(instance);
+    } catch (error) {
+      registration.status = 'failed';
+      registration.failure = error;
+      throw error;
+    }
     registration.status = 'ready';
-    registration.instance = instance;
-    if (instance instanceof Service) registration.owner = null;
-    this._start(instance);
+    registration.held.push({ instance, owner: instance instanceof Service ? null : registration.asyncOwner });
   }
 
-  private _drop(key: unknown, registration: Registration, force: boolean): void {
-    const instance = registration.instance;
-    if (registration.recreatable && registration.builder && !force) {
-      registration.status = 'empty';
-      registration.instance = undefined;
-      registration.owner = null;
-    } else {
-      this._registrations.delete(key);
+  /** Closes `dropped`; the registration goes with its last instance unless it is re-creatable. */
+  private _drop(key: unknown, registration: Registration, dropped: readonly Held[], force: boolean): void {
+    registration.held = registration.held.filter((item) => !dropped.includes(item));
+    if (registration.held.length === 0) {
+      if (registration.recreatable && registration.builder && !force) registration.status = 'empty';
+      else this._registrations.delete(key);
     }
-    this._close(instance);
+    releaseAll(dropped, (item) => this._close(item.instance));
   }
 
   private _isPermanent(registration: Registration): boolean {
-    return registration.permanent || registration.instance instanceof Service;
+    return registration.permanent || registration.held.some((item) => item.instance instanceof Service);
   }
 
   private _ownerFor(permanent: boolean, instance: unknown): OwnerKey {
@@ -288,8 +322,19 @@ export class Registry {
     return this._ownerOverride ? this._ownerOverride.key : this._ownerProvider();
   }
 
+  /** A controller whose `onInit` throws is closed, releasing what it started, and the error goes on. */
   private _start(instance: unknown): void {
-    if (instance instanceof Controller) instance.startLifecycle();
+    if (!(instance instanceof Controller)) return;
+    try {
+      instance.startLifecycle();
+    } catch (error) {
+      try {
+        instance.dispose();
+      } catch {
+        // Its close may trip over what its init left unbuilt; the init's error is the one to report.
+      }
+      throw error;
+    }
   }
 
   private _close(instance: unknown): void {

@@ -53,7 +53,7 @@ describe('the sample backend read through ApiService', () => {
     vi.spyOn(ApiConfig, 'getCurrentBaseUrl').mockReturnValue('http://127.0.0.1:9');
     HttpClient.resetForTesting();
     api = ApiService.resetForTesting();
-    resetSampleState();
+    await resetSampleState();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -197,7 +197,7 @@ describe('the sample backend read through ApiService', () => {
         expect(succeeded(await api.getCourseDetail(APP_ID, 'COL1003', 100)).hasBenefit).toBe(false);
         // The order id encodes its creation time.
         expect(order.oid.slice(2, 16)).toBe(order.createdAt.replace(/\D/g, ''));
-        settleOrderString(reply.aliResult ?? '');
+        await settleOrderString(reply.aliResult ?? '');
         const settled = await shown(order.oid);
         expect(settled.orderState).toBe(1);
         expect(settled.payTime >= settled.createdAt).toBe(true);
@@ -210,7 +210,7 @@ describe('the sample backend read through ApiService', () => {
         const repay = () => api.orderPay(APP_ID, unpaid.columnId, '100', '', '', 'alipay', unpaid.oid);
         const reply = succeeded(await repay());
         expect(reply.oid).toBe(unpaid.oid);
-        settleOrderString(reply.aliResult ?? '');
+        await settleOrderString(reply.aliResult ?? '');
         expect((await shown(unpaid.oid)).orderState).toBe(1);
         expect(await orderIds()).toEqual(before);
         expect([(await repay()).code, (await repay()).message]).toEqual([10001, '订单已支付，请勿重复支付']);
@@ -239,11 +239,60 @@ describe('the sample backend read through ApiService', () => {
         const reply = await paid('COL1003', 'CP202503010003', '52040');
         expect((await shown(reply.oid ?? '')).couponPrice).toBe(15);
         expect((await myCoupon('CP202503010003'))?.validStatus).toBe(0);
-        settleOrderString(reply.aliResult ?? '');
+        await settleOrderString(reply.aliResult ?? '');
         expect((await myCoupon('CP202503010003'))?.validStatus).toBe(1);
         expect(succeeded(await api.getMyCouponList(100, 1, { with_ids: '', column_id: 'COL1003' }))).toEqual(
           [],
         );
+      });
+
+      it('records how a paid order was paid, and no pay way for an unpaid one', async () => {
+        const reply = await paid('COL1003');
+        expect([(await shown(reply.oid ?? '')).payWay, (await shown(reply.oid ?? '')).payWayText]).toEqual([
+          0,
+          '',
+        ]);
+        await settleOrderString(reply.aliResult ?? '');
+        const settled = await shown(reply.oid ?? '');
+        expect([settled.payWay, settled.payWayText]).toEqual([2, '支付宝支付']);
+      });
+
+      it('spends a coupon on one paid order only: a repayment checks it again', async () => {
+        const first = await paid('COL1003', 'CP202503010003', '52040');
+        const second = await paid('COL1003', 'CP202503010003', '52040');
+        expect(second.oid).not.toBe(first.oid);
+        await settleOrderString(second.aliResult ?? '');
+        const repaid = await api.orderPay(APP_ID, 'COL1003', '100', '', '52040', 'alipay', first.oid ?? '');
+        expect([repaid.code, repaid.message]).toEqual([10001, '该优惠券已使用，请重新下单']);
+        expect((await shown(first.oid ?? '')).orderState).toBe(0);
+        const again = await api.orderPay(APP_ID, 'COL1003', '100', 'CP202503010003', '52040', 'alipay', '');
+        expect(again.code).toBe(10001);
+      });
+
+      it('refuses, with a message, to sell a course the user owns, new or repaid', async () => {
+        const before = await orderIds();
+        const refused = await api.orderPay(APP_ID, 'COL1001', '100', '', '', 'alipay', '');
+        expect([refused.code, refused.message]).toEqual([10001, '您已购买过该课程，无需重复购买']);
+        expect(await orderIds()).toEqual(before);
+
+        const unpaid = await paid('COL1003');
+        const other = await paid('COL1003');
+        await settleOrderString(other.aliResult ?? '');
+        const repaid = await api.orderPay(APP_ID, 'COL1003', '100', '', '', 'alipay', unpaid.oid ?? '');
+        expect(repaid.message).toBe('您已购买过该课程，无需重复购买');
+      });
+
+      it('gives new orders and claimed coupons ids that no other holds', async () => {
+        const oids = [(await paid('COL1003')).oid, (await paid('COL1003')).oid, (await paid('COL1003')).oid];
+        const all = await orderIds();
+        expect(new Set(all).size).toBe(all.length);
+        expect(all).toEqual(expect.arrayContaining(oids));
+
+        const fixtureIds = succeeded(await api.getMyCouponList(100, 1)).map(
+          (json) => CouponData.fromJson(json).couponUserId,
+        );
+        const claim = succeeded(await api.receiveCoupon(APP_ID, 'CP202503010002'));
+        expect(fixtureIds).not.toContain(claim.couponUserId);
       });
 
       it('gives the video address of a lesson only to its owner', async () => {

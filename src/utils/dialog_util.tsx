@@ -4,6 +4,7 @@ import {
   appNavigator,
   Easing,
   useNavigator,
+  useSheetDragByContent,
   useRouteEntry,
   type DialogOptions,
   type SheetSizes,
@@ -51,6 +52,7 @@ async function answerOf(content: ReactNode, options: DialogOptions): Promise<boo
 function DraggableSheetBody<T>({ builder }: { builder: DraggableSheetBuilder<T> }) {
   const close = useCloseDialog<T>();
   const scrollArea = useRef<HTMLDivElement>(null);
+  useSheetDragByContent(scrollArea);
   return (
     <Box ref={scrollArea} data-testid="sheet-scroll-area" sx={{ height: '100%', overflowY: 'auto' }}>
       {builder({ close, scrollArea })}

@@ -431,6 +431,16 @@ describe('PurchaseCourseController', () => {
     });
   });
 
+  /** The purchase closes while its payment runs, and a new one opens for the goods item. */
+  async function leaveForGoodsPurchase(): Promise<void> {
+    appNavigator.back();
+    appRegistry.delete(PurchaseCourseController);
+    void appNavigator.toNamed('/purchaseCourse');
+    controller = new PurchaseCourseController();
+    appRegistry.put(PurchaseCourseController, controller);
+    await open(goodsMap);
+  }
+
   describe('the pay result', () => {
     it.each<[string, unknown, number | null, string, string | null]>([
       ['a paid coupon purchase', couponMap, 9000, 'success:订单支付成功', 'app_1'],
@@ -478,12 +488,7 @@ describe('PurchaseCourseController', () => {
       await open(couponMap);
       await controller.payNow();
       await settle();
-      appNavigator.back();
-      appRegistry.delete(PurchaseCourseController);
-      void appNavigator.toNamed('/purchaseCourse');
-      controller = new PurchaseCourseController();
-      appRegistry.put(PurchaseCourseController, controller);
-      await open(goodsMap);
+      await leaveForGoodsPurchase();
       kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
       await settle();
       expect(toasts).toEqual(['success:订单支付成功']);
@@ -492,6 +497,30 @@ describe('PurchaseCourseController', () => {
         '/purchaseCourse',
         '/orderDetail',
       ]);
+      expect(appNavigator.current?.arguments).toEqual({
+        oid: 'QH1',
+        appId: 'app_1',
+        from: '/purchaseCourse',
+      });
+    });
+
+    it('refuses a second purchase while the first one, whose sheet closed mid-order, still runs', async () => {
+      let answerPay: (value: ApiResponse<CoursePayResponse>) => void = () => {};
+      vi.mocked(api.orderPay).mockImplementationOnce(() => new Promise((resolve) => (answerPay = resolve)));
+      await open(couponMap);
+      void controller.payNow();
+      await settle();
+      await leaveForGoodsPurchase();
+      await controller.payNow();
+      expect(toasts).toEqual(['warning:有订单正在支付，请完成后再试']);
+      expect([controller.isLoading, controller.canPay]).toEqual([false, true]);
+      expect(api.orderPay).toHaveBeenCalledTimes(1);
+
+      answerPay(reply(10000, new CoursePayResponse({ aliResult: 'signed-order', oid: 'QH1' })));
+      await settle();
+      kit.emitPayResp({ resultStatus: 9000, memo: '支付成功' });
+      await settle();
+      expect(toasts.at(-1)).toBe('success:订单支付成功');
       expect(appNavigator.current?.arguments).toEqual({
         oid: 'QH1',
         appId: 'app_1',

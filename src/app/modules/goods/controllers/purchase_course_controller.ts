@@ -1,8 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PurchasePayResultEvent } from '../../../../eventbus/events/purchase_pay_result_event';
 import { Controller } from '../../../../framework/controller';
-import { appNavigator } from '../../../../framework/navigator';
-import type { NavigatorEntry } from '../../../../framework/navigator_entry';
 import { appRegistry } from '../../../../framework/registry';
 import { CouponData } from '../../../../models/coupon_data';
 import type { CourseData } from '../../../../models/course_data';
@@ -17,12 +15,7 @@ import { ToastUtil } from '../../../../utils/toast_util';
 import { singleFlight } from '../../../../utils/single_flight';
 import { parseRealText } from '../../../../utils/value_text';
 import { OrderController } from '../../order/controllers/order_controller';
-import {
-  openOrderDetail,
-  PaymentWatch,
-  toastPayResult,
-  type OrderDetailArguments,
-} from '../../order/models/pay_result_follow_up';
+import { openOrderDetail, PayFlow, type OrderDetailArguments } from '../../order/models/pay_flow';
 import { isCouponUsable } from '../models/coupon_usability';
 import { amountToPay } from '../models/money_text';
 import type { PurchaseDialogs } from '../models/purchase_dialogs';
@@ -55,15 +48,16 @@ export class PurchaseCourseController extends Controller {
   isCouponEnabled = true;
   orderPreviewRequest: OrderPreviewRequest | null = null;
   /** From the pay button's tap until the payment's result: the button is off meanwhile. */
-  isPaying = false;
-  private readonly _payment = new PaymentWatch(PurchasePayResultEvent);
-  /** The page, sheet or popup on top when the payment started. */
-  private _payingEntry: NavigatorEntry | null = null;
+  readonly payFlow = new PayFlow(PurchasePayResultEvent, {
+    isClosed: () => this.isClosed,
+    setBusy: (busy) => this._setLoading(busy),
+    onResult: (event) => this._onPayResult(event),
+  });
 
   constructor() {
     super();
     this._apiService = appRegistry.find(ApiService);
-    makeObservable<this, '_applyPreview' | '_setLoading' | '_setPaying'>(this, {
+    makeObservable<this, '_applyPreview' | '_setLoading'>(this, {
       couponData: observableRef,
       courseData: observableRef,
       goodsData: observableRef,
@@ -75,25 +69,23 @@ export class PurchaseCourseController extends Controller {
       availableCoupons: observableRef,
       isAgreed: observable,
       isCouponEnabled: observable,
-      isPaying: observable,
       initData: action,
       setAgreed: action,
       selectPayOption: action,
       onCouponSelected: action,
       _applyPreview: action,
       _setLoading: action,
-      _setPaying: action,
     });
   }
 
   override onInit(): void {
     super.onInit();
-    this._register(this._payment.listen((event) => this._onPayResult(event)));
+    this._register(this.payFlow.listen());
   }
 
   override onClose(): void {
     const appId = this._paidAppId();
-    this._payment.handOverOnClose((event) => this._orderArguments(event.orderId, appId));
+    this.payFlow.handOverOnClose((event) => this._orderArguments(event.orderId, appId));
     super.onClose();
   }
 
@@ -153,7 +145,7 @@ export class PurchaseCourseController extends Controller {
 
   /** The pay button is on once the course is known and while no payment runs. */
   get canPay(): boolean {
-    return this.courseData !== null && !this.isPaying;
+    return this.courseData !== null && !this.payFlow.isPaying;
   }
 
   /**
@@ -161,14 +153,13 @@ export class PurchaseCourseController extends Controller {
    * a second tap while the agreement is asked or a payment runs does nothing.
    */
   async confirmPurchase(dialogs: PurchaseDialogs): Promise<void> {
-    if (this.isPaying) return;
-    this._setPaying(true);
+    if (!this.payFlow.begin()) return;
     if (!this.isAgreed) {
       const agreed = await dialogs.askAgreement();
       if (this.isClosed) return;
       this.setAgreed(agreed);
       if (!agreed) {
-        this._setPaying(false);
+        this.payFlow.cancel();
         return;
       }
     }
@@ -182,7 +173,7 @@ export class PurchaseCourseController extends Controller {
       await this.payByCouponInfo(coupon);
     } else if (this.goodsData === null) {
       ToastUtil.show('支付信息错误');
-      this._setPaying(false);
+      this.payFlow.cancel();
     } else {
       await this.payByGoodsInfo(this.goodsData);
     }
@@ -194,6 +185,12 @@ export class PurchaseCourseController extends Controller {
 
   payByGoodsInfo(goods: GoodsData): Promise<void> {
     return this._pay((orders) => orders.payByGoodsInfo(goods));
+  }
+
+  /** Both pay by Alipay; a payment begun by the pay button is carried on, else one begins here. */
+  private _pay(start: (orders: OrderController) => Promise<boolean>): Promise<void> {
+    this.payFlow.begin();
+    return this.payFlow.pay(PayWay.alipay, start);
   }
 
   /**
@@ -266,10 +263,6 @@ export class PurchaseCourseController extends Controller {
     if (!this.isClosed) this.isLoading = loading;
   }
 
-  private _setPaying(paying: boolean): void {
-    if (!this.isClosed) this.isPaying = paying;
-  }
-
   /** Resolves when the sheet closes. */
   private _showCoupons(coupons: readonly CouponData[], dialogs: PurchaseDialogs): Promise<void> {
     runInAction(() => {
@@ -282,28 +275,6 @@ export class PurchaseCourseController extends Controller {
     });
   }
 
-  /** Busy from the start of a payment until its result; a refusal shows its own toast. */
-  private async _pay(start: (orders: OrderController) => Promise<void>): Promise<void> {
-    this._setPaying(true);
-    try {
-      const orders = await this._orderController();
-      if (!(await orders.isPayAppInstalled(PayWay.alipay)) || this.isClosed) {
-        this._setPaying(false);
-        return;
-      }
-      this._setLoading(true);
-      this._payingEntry = appNavigator.current;
-      this._payment.started();
-      await start(orders);
-    } catch (error) {
-      // No result follows a pay request that failed in transport.
-      LogUtil.e(`pay error: ${String(error)}`, TAG);
-      this._payment.failed();
-      this._setLoading(false);
-      this._setPaying(false);
-    }
-  }
-
   private _paidAppId(): string {
     return (this._paysByCoupon() ? this.couponData?.appId : this.goodsData?.appId) ?? '';
   }
@@ -313,11 +284,8 @@ export class PurchaseCourseController extends Controller {
   }
 
   private _onPayResult(event: PurchasePayResultEvent): void {
-    this._setLoading(false);
-    this._setPaying(false);
-    toastPayResult(event);
     // Without an order id the backend made no order: the purchase stays open for another try.
     if (event.orderId === '') return;
-    openOrderDetail(this._orderArguments(event.orderId, this._paidAppId()), this._payingEntry);
+    openOrderDetail(this._orderArguments(event.orderId, this._paidAppId()), this.payFlow.payingEntry);
   }
 }

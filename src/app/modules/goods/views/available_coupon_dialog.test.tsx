@@ -63,7 +63,11 @@ describe('AvailableCouponDialog', () => {
       true,
     ],
   ])('opens with %s', (_name, coupons, selectedId, expectedTicks, enabled) => {
+    const reactErrors = vi.spyOn(console, 'error');
     open(coupons, selectedId);
+    // Every row shows, also two of one id, and React has no key to complain of.
+    expect(screen.getAllByTestId('available-coupon')).toHaveLength(coupons.length);
+    expect(reactErrors).not.toHaveBeenCalled();
     expect(ticked()).toEqual(expectedTicks);
     expect(confirmButton().disabled).toBe(!enabled);
     expect(screen.getByText('没有更多了')).toBeTruthy();

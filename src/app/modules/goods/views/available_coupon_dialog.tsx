@@ -9,6 +9,7 @@ import { useCloseDialog } from '../../../../utils/dialog_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { CouponCard } from '../../../../widgets/common/coupon_card';
 import { ACCENT_RED } from './purchase_colors';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 export interface AvailableCouponDialogProps {
   coupons: readonly CouponData[];
@@ -58,7 +59,7 @@ export function AvailableCouponDialog({ coupons, selectedCouponId, onSelect }: A
         <ButtonBase
           aria-label="关闭"
           onClick={() => close()}
-          sx={{ position: 'absolute', top: 8, right: 12, p: '6px' }}
+          sx={{ ...hitArea(), position: 'absolute', top: 8, right: 12, p: '6px' }}
         >
           <Box component="img" src="/assets/icons/icon_close_2.png" alt="" sx={{ width: 20, height: 20 }} />
         </ButtonBase>
@@ -72,7 +73,8 @@ export function AvailableCouponDialog({ coupons, selectedCouponId, onSelect }: A
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px', alignItems: 'center' }}>
             {coupons.map((coupon, index) => (
               <Box
-                key={coupon.couponId ?? `index-${index}`}
+                // Two coupons may share an id; the position keeps both rows.
+                key={`${index}:${coupon.couponId ?? ''}`}
                 data-testid="available-coupon"
                 onPointerDown={() => setSelectedIndex(index)}
               >

@@ -5,6 +5,7 @@ import { du, useNavigator } from '../../../../framework';
 import { useCloseDialog } from '../../../../utils/dialog_util';
 import { ACCENT_RED } from './purchase_colors';
 import { AGREEMENT_LINK_COLOR, openOrderAgreement } from './purchase_course_agreement_view';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 /** Asks for the agreement before paying; closes with true on "确认并继续", false on the close icon. */
 export function PurchaseCourseAgreementDialog() {
@@ -29,7 +30,7 @@ export function PurchaseCourseAgreementDialog() {
       <ButtonBase
         aria-label="关闭"
         onClick={() => close(false)}
-        sx={{ position: 'absolute', top: du(20), right: du(20) }}
+        sx={{ ...hitArea(), position: 'absolute', top: du(20), right: du(20) }}
       >
         <Box
           component="img"

@@ -11,6 +11,7 @@ import { GoodsData } from '../../../../models/goods_data';
 import { OrderModel } from '../../../../models/order_model';
 import { OrderPreviewRequest } from '../../../../models/order_preview_request';
 import { PaymentScenario } from '../../../../models/payment_scenario';
+import { ToastUtil } from '../../../../utils/toast_util';
 import { PayWay } from '../../../../models/pay_way';
 import { ApiResponse } from '../../../../network/api_response';
 import { setUpNetwork } from '../../../../network/testing/network_fixture';
@@ -84,7 +85,7 @@ describe('OrderController', () => {
   const settle = () => new Promise((done) => setTimeout(done, 0));
 
   describe('the values each payment sends', () => {
-    it.each<[string, () => Promise<void>, unknown[], Heard[0]]>([
+    it.each<[string, () => Promise<boolean>, unknown[], Heard[0]]>([
       [
         'a coupon purchase',
         () => controller.payByCouponInfo(coupon),
@@ -177,16 +178,34 @@ describe('OrderController', () => {
       expect(heard).toEqual([['orderDetail', false, 'QH1', '']]);
     });
 
-    it("reports a later payment's scenario and order for an earlier payment's result", async () => {
+    it('runs one payment at a time, so each result carries its own order id', async () => {
+      const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => {});
       const orderPay = vi.spyOn(api, 'orderPay').mockResolvedValue(paid({ oid: 'QH_A' }));
-      await controller.payByCouponInfo(coupon);
+      await expect(controller.payByCouponInfo(coupon)).resolves.toBe(true);
       await settle();
       orderPay.mockResolvedValue(paid({ oid: 'QH_B' }));
-      await controller.payByOrderInfo(order, PayWay.alipay, order.oid);
-      await settle();
+      await expect(controller.payByOrderInfo(order, PayWay.alipay, order.oid)).resolves.toBe(false);
+      expect(warn).toHaveBeenCalledWith('有订单正在支付，请完成后再试');
+      expect(orderPay).toHaveBeenCalledTimes(1);
       kit.emitPayResp({ resultStatus: 9000, memo: 'A' });
       await settle();
-      expect(heard).toEqual([['orderDetail', true, 'QH_B', 'A']]);
+      expect(heard).toEqual([['purchase', true, 'QH_A', 'A']]);
+
+      await expect(controller.payByOrderInfo(order, PayWay.alipay, order.oid)).resolves.toBe(true);
+      await settle();
+      kit.emitPayResp({ resultStatus: 6001, memo: 'B' });
+      await settle();
+      expect(heard.at(-1)).toEqual(['orderDetail', false, 'QH_B', 'B']);
+    });
+
+    it('frees the next payment after a transport failure, and drops an answer that belongs to none', async () => {
+      const orderPay = vi.spyOn(api, 'orderPay').mockRejectedValueOnce(new Error('网络超时'));
+      await expect(controller.payByCouponInfo(coupon)).rejects.toThrow('网络超时');
+      kit.emitPayResp({ resultStatus: 9000, memo: 'late' });
+      await settle();
+      expect(heard).toEqual([]);
+      orderPay.mockResolvedValue(paid({ oid: 'QH_C' }));
+      await expect(controller.payByCouponInfo(coupon)).resolves.toBe(true);
     });
 
     it('fires nothing for a result that arrives before any payment', async () => {

@@ -49,10 +49,14 @@ export interface PayOrderOptions {
   preOrderId?: string;
 }
 
+/** Shown when a payment is asked for while another one has not ended. */
+export const PAYMENT_RUNNING_TEXT = '有订单正在支付，请完成后再试';
+
 /**
  * The app's one payment controller, alive for the whole process. It creates orders, hands their
- * order strings to the payment app and reports each payment's end on the event bus. The latest
- * payment wins: a result is always reported under the most recent scenario and order.
+ * order strings to the payment app and reports each payment's end on the event bus. One payment
+ * runs at a time: the payment app's answer names no order, so only then does each result reach
+ * the payment that started it, with that payment's own order id.
  */
 export class OrderController extends Controller {
   /** Registered by name, so the app-wide and route bindings need not load this module. */
@@ -62,6 +66,8 @@ export class OrderController extends Controller {
   _paySubs: BroadcastSubscription | null = null;
   _coursePayResponse: CoursePayResponse | null = null;
   _scenario: PaymentScenario = PaymentScenario.unknown;
+  /** From the pay request until its result event (or its transport failure). */
+  private _paymentRunning = false;
 
   constructor() {
     super();
@@ -104,7 +110,12 @@ export class OrderController extends Controller {
     return false;
   }
 
-  payByCouponInfo(coupon: CouponData): Promise<void> {
+  /** A payment has been asked for and its result is still to come. */
+  get isPaymentRunning(): boolean {
+    return this._paymentRunning;
+  }
+
+  payByCouponInfo(coupon: CouponData): Promise<boolean> {
     LogUtil.i('payByCouponInfo', TAG);
     return this.payOrder(
       textOf(coupon.appId),
@@ -117,7 +128,7 @@ export class OrderController extends Controller {
   }
 
   /** A goods item's column type is its "type", not its "column_type". */
-  payByGoodsInfo(goods: GoodsData): Promise<void> {
+  payByGoodsInfo(goods: GoodsData): Promise<boolean> {
     LogUtil.i('payByGoodsInfo', TAG);
     return this.payOrder(
       textOf(goods.appId),
@@ -130,7 +141,7 @@ export class OrderController extends Controller {
     );
   }
 
-  payByOrderInfo(order: OrderModel, payWay: PayWay, preOrderId: string): Promise<void> {
+  payByOrderInfo(order: OrderModel, payWay: PayWay, preOrderId: string): Promise<boolean> {
     LogUtil.i('payByOrderInfo', TAG);
     return this.payOrder(
       order.appId,
@@ -144,8 +155,9 @@ export class OrderController extends Controller {
   }
 
   /**
-   * Resolves once the order string is on its way to the payment app; the outcome arrives later as
-   * an event. A transport failure rejects and fires nothing.
+   * Resolves true once the order string is on its way to the payment app; the outcome arrives later
+   * as an event. Resolves false, with a toast, while another payment runs. A transport failure
+   * rejects and fires nothing.
    */
   async payOrder(
     appId: string,
@@ -155,28 +167,39 @@ export class OrderController extends Controller {
     scenario: PaymentScenario,
     payWay: PayWay,
     { columnType = DEFAULT_COLUMN_TYPE, preOrderId = '' }: PayOrderOptions = {},
-  ): Promise<void> {
+  ): Promise<boolean> {
     LogUtil.i(`payOrder: ${scenario.name}, ${payWay.name}`, TAG);
+    if (this._paymentRunning) {
+      ToastUtil.showWarning(PAYMENT_RUNNING_TEXT);
+      return false;
+    }
+    this._paymentRunning = true;
     this._scenario = scenario;
-    const reply = await this._apiService.orderPay(
-      appId,
-      columnId,
-      columnType,
-      couponId,
-      couponUserId,
-      payWay.key,
-      preOrderId,
-    );
+    this._coursePayResponse = null;
+    let reply: ApiResponse<CoursePayResponse>;
+    try {
+      reply = await this._apiService.orderPay(
+        appId,
+        columnId,
+        columnType,
+        couponId,
+        couponUserId,
+        payWay.key,
+        preOrderId,
+      );
+    } catch (error) {
+      this._paymentRunning = false;
+      throw error;
+    }
     const payResponse = reply.data;
     if (reply.code !== SUCCESS_CODE || payResponse === null) {
       this._sendCurrentFailure(`支付失败：${reply.message}`, '');
-      return;
-    }
-    if (payWay === PayWay.alipay) {
+    } else if (payWay === PayWay.alipay) {
       void this._callAlipay(payResponse);
-      return;
+    } else {
+      this._sendCurrentFailure(`暂不支持该支付方式:${payWay.name}`, textOf(payResponse.oid));
     }
-    this._sendCurrentFailure(`暂不支持该支付方式:${payWay.name}`, textOf(payResponse.oid));
+    return true;
   }
 
   async _callAlipay(payResponse: CoursePayResponse): Promise<void> {
@@ -201,13 +224,18 @@ export class OrderController extends Controller {
     }
   }
 
+  /** An answer while no order string is with the payment app belongs to no payment of ours. */
   _listenPay(resp: AlipayResp): void {
     const memo = resp.memo ?? '';
     LogUtil.i(`支付: pay: ${String(resp.resultStatus)} - ${String(resp.result)} - ${String(resp.memo)}`, TAG);
     const [level, label] =
       (resp.resultStatus === null ? undefined : PAY_STATUS_LOG.get(resp.resultStatus)) ?? UNKNOWN_STATUS_LOG;
     LogUtil[level](label + memo, TAG);
-    this.sendPayResultEvent(
+    if (!this._paymentRunning || this._coursePayResponse === null) {
+      LogUtil.w('支付结果无对应订单，已忽略', TAG);
+      return;
+    }
+    this._reportResult(
       resp.resultStatus === PAID_STATUS,
       memo,
       textOf(this._coursePayResponse?.oid),
@@ -225,7 +253,18 @@ export class OrderController extends Controller {
   }
 
   private _sendCurrentFailure(message: string, orderId: string): void {
-    this.sendPayResultEvent(false, message, orderId, this._scenario);
+    this._reportResult(false, message, orderId, this._scenario);
+  }
+
+  /** The running payment ends with its result. */
+  private _reportResult(
+    succeeded: boolean,
+    message: string,
+    orderId: string,
+    scenario: PaymentScenario,
+  ): void {
+    this._paymentRunning = false;
+    this.sendPayResultEvent(succeeded, message, orderId, scenario);
   }
 
   private async _isAlipayInstalled(): Promise<boolean> {

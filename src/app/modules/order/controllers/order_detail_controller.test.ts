@@ -104,19 +104,29 @@ describe('OrderDetailController', () => {
     ]);
   });
 
-  it('without an "oid" sends nothing and keeps loading the page', async () => {
+  it('without an "oid" sends nothing and ends its waiting', async () => {
     await open({ appId: 'app1' });
     expect(getOrderInfo).not.toHaveBeenCalled();
-    expect(controller.order).toBeNull();
+    expect([controller.order, controller.loadError]).toEqual([null, '订单不存在']);
     expect(logged).toContain('[OrderDetailController] getOrderInfo oid is empty');
   });
 
   it.each([
-    ['a refused reply', reply<OrderModel>({ code: 10001, message: '订单不存在' })],
-    ['a transport failure', new Error('网络超时，请检查网络连接')],
-  ])('%s leaves the page without an order', async (_case, failure) => {
+    ['a refused reply', reply<OrderModel>({ code: 10001, message: '订单不存在' }), '订单不存在'],
+    [
+      'a transport failure',
+      new AppException('网络超时，请检查网络连接'),
+      'Exception: 网络超时，请检查网络连接',
+    ],
+  ])('%s ends the waiting with its text', async (_case, failure, text) => {
     await open({ oid: 'QH1', appId: 'app1' }, failure);
-    expect([controller.order, controller.isLoading]).toEqual([null, false]);
+    expect([controller.order, controller.isLoading, controller.loadError]).toEqual([null, false, text]);
+  });
+
+  it('a failed reload keeps the order shown', async () => {
+    await openUnpaid(100);
+    await controller.getOrderInfo('QH2', 'app1');
+    expect([controller.order?.oid, controller.loadError]).toEqual(['QH2', null]);
   });
 
   describe('pay countdown', () => {
@@ -183,7 +193,7 @@ describe('OrderDetailController', () => {
       const orderController = new OrderController();
       appRegistry.put(OrderController, orderController, { permanent: true });
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
-      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue(true);
       await openUnpaid(100);
       void controller.showPaymentMethodDialog({
         showPaymentMethod: (_order, onPay) => {
@@ -198,26 +208,44 @@ describe('OrderDetailController', () => {
     it.each([
       [true, 'showSuccess', []],
       [false, 'showError', ['用户中途取消']],
-    ] as const)(
-      'succeeded %s: %s, then the order of the event is reloaded',
-      async (succeeded, toast, args) => {
-        const shown = vi.spyOn(ToastUtil, toast).mockImplementation(() => {});
-        await openPaying();
-        replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
-        eventBus.fire(new OrderDetailResultEvent({ succeeded, orderId: 'QH2', message: '用户中途取消' }));
-        await flush();
-        expect(shown).toHaveBeenCalledWith(...args);
-        expect(getOrderInfo).toHaveBeenLastCalledWith('app1', 'QH2');
-        expect([controller.orderState, controller.isLoading]).toEqual([1, false]);
-      },
-    );
+    ] as const)('succeeded %s: %s, then the order is reloaded', async (succeeded, toast, args) => {
+      const shown = vi.spyOn(ToastUtil, toast).mockImplementation(() => {});
+      await openPaying();
+      replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
+      eventBus.fire(new OrderDetailResultEvent({ succeeded, orderId: 'QH2', message: '用户中途取消' }));
+      await flush();
+      expect(shown).toHaveBeenCalledWith(...args);
+      expect(getOrderInfo).toHaveBeenLastCalledWith('app1', 'QH2');
+      expect([controller.orderState, controller.isLoading]).toEqual([1, false]);
+    });
 
-    it('an event without an order id reloads nothing', async () => {
+    it("a refusal without an order id (paid elsewhere) reloads the page's own order", async () => {
       vi.spyOn(ToastUtil, 'showError').mockImplementation(() => {});
       await openPaying();
-      eventBus.fire(new OrderDetailResultEvent({ succeeded: false, orderId: '', message: '支付失败：x' }));
+      replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
+      eventBus.fire(
+        new OrderDetailResultEvent({
+          succeeded: false,
+          orderId: '',
+          message: '支付失败：订单已支付，请勿重复支付',
+        }),
+      );
       await flush();
-      expect(getOrderInfo).toHaveBeenCalledTimes(1);
+      expect(getOrderInfo).toHaveBeenLastCalledWith('app1', 'QH2');
+      expect([controller.orderState, controller.canPay]).toEqual([1, false]);
+    });
+
+    it('a success counts the order as paid before the reload answers', async () => {
+      vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => {});
+      await openPaying();
+      let answer: (value: ApiResponse<OrderModel>) => void = () => {};
+      getOrderInfo.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+      eventBus.fire(new OrderDetailResultEvent({ succeeded: true, orderId: 'QH2', message: '' }));
+      await flush();
+      expect([controller.orderState, controller.canPay, vi.getTimerCount()]).toEqual([1, false, 0]);
+      answer(orderReply(unpaid({ order_state: 1 }), CREATED_S));
+      await flush();
+      expect(controller.orderState).toBe(1);
     });
   });
 
@@ -256,7 +284,7 @@ describe('OrderDetailController', () => {
       [true, true, 1],
     ])('pay app installed %s: busy %s, %i repayment', async (installed, busy, calls) => {
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(installed);
-      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue(true);
       await openUnpaid(100);
       await payWith(PayWay.alipay);
       expect(controller.isLoading).toBe(busy);
@@ -279,7 +307,7 @@ describe('OrderDetailController', () => {
 
     it('opens one sheet at a time and keeps the button off until the result', async () => {
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
-      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue(true);
       vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => {});
       await openUnpaid(100);
       void controller.showPaymentMethodDialog(dialogs);
@@ -305,7 +333,7 @@ describe('OrderDetailController', () => {
 
     it('pays the order as it is now, never one that was paid meanwhile', async () => {
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
-      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      const pay = vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue(true);
       await openUnpaid(100);
       void controller.showPaymentMethodDialog(dialogs);
       replies.push(orderReply(unpaid({ order_state: 1 }), CREATED_S));
@@ -313,12 +341,12 @@ describe('OrderDetailController', () => {
       sheets[0]!.answer(PayWay.alipay);
       await flush();
       expect(pay).not.toHaveBeenCalled();
-      expect(controller.isPaying).toBe(false);
+      expect(controller.payFlow.isPaying).toBe(false);
     });
 
     it('shows the result over the page the user went on to once the detail is gone', async () => {
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
-      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue(true);
       const showError = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => {});
       await openUnpaid(100);
       await payWith(PayWay.alipay);
@@ -335,7 +363,7 @@ describe('OrderDetailController', () => {
 
     it('leaves a payment it did not start to the follow-up of the detail that started it', async () => {
       vi.spyOn(orderController, 'isPayAppInstalled').mockResolvedValue(true);
-      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue();
+      vi.spyOn(orderController, 'payByOrderInfo').mockResolvedValue(true);
       const showSuccess = vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => {});
       await openUnpaid(100);
       await payWith(PayWay.alipay);

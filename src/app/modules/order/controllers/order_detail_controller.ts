@@ -11,16 +11,16 @@ import { ApiService } from '../../../../services/api_service';
 import { DateTime } from '../../../../utils/date_time';
 import { errorText } from '../../../../utils/error_text';
 import { LogUtil } from '../../../../utils/log_util';
-import { ToastUtil } from '../../../../utils/toast_util';
 import type { OrderDetailDialogs } from '../models/order_detail_dialogs';
-import { PaymentWatch, toastPayResult } from '../models/pay_result_follow_up';
-import { OrderController } from './order_controller';
+import { PayFlow } from '../models/pay_flow';
 
 const TAG = 'OrderDetailController';
 const UNPAID = 0;
+const PAID = 1;
 const CLOSED = 3;
 const ZERO_TEXT = '00:00:00';
 const TICK_MS = 1000;
+const NO_ORDER_TEXT = '订单不存在';
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
@@ -49,19 +49,25 @@ export class OrderDetailController extends Controller {
   from = '';
   countdownText = ZERO_TEXT;
   isLoading = false;
-  /** From opening the pay sheet until the payment's result: the pay button is off meanwhile. */
-  isPaying = false;
+  /** Why the order could not be shown; the page then ends its waiting with it. */
+  loadError: string | null = null;
 
   /** Seconds; the "timestamp" of the latest successful order reply. */
   serverTimestamp = 0;
   countdownTimer: Disposable | null = null;
   private readonly _apiService: ApiService;
-  private readonly _payment = new PaymentWatch(OrderDetailResultEvent);
+  /** From opening the pay sheet until the payment's result: the pay button is off meanwhile. */
+  readonly payFlow = new PayFlow(OrderDetailResultEvent, {
+    isClosed: () => this.isClosed,
+    setBusy: (busy) => this._setLoading(busy),
+    onResult: (event) => this._onPayResult(event),
+    onPayFailed: () => this._reload(),
+  });
 
   constructor() {
     super();
     this._apiService = appRegistry.find(ApiService);
-    makeObservable<this, '_showOrder' | '_closeOnPage' | '_tick' | '_onPayResult' | '_setPaying'>(this, {
+    makeObservable<this, '_showOrder' | '_closeOnPage' | '_tick' | '_onPayResult' | '_setLoadError'>(this, {
       order: observableRef,
       orderState: observable,
       oid: observable,
@@ -69,9 +75,9 @@ export class OrderDetailController extends Controller {
       from: observable,
       countdownText: observable,
       isLoading: observable,
-      isPaying: observable,
+      loadError: observable,
       canPay: computed,
-      _setPaying: action,
+      _setLoadError: action,
       _showOrder: action,
       _closeOnPage: action,
       _tick: action,
@@ -88,12 +94,12 @@ export class OrderDetailController extends Controller {
       this.from = argumentText(args, 'from') ?? '';
     });
     void this.getOrderInfo(this.oid, this.appId);
-    this._register(this._payment.listen((event) => this._onPayResult(event)));
+    this._register(this.payFlow.listen());
   }
 
   override onClose(): void {
     const appId = this.appId;
-    this._payment.handOverOnClose((event) => ({ oid: event.orderId, appId, from: '/orderDetail' }));
+    this.payFlow.handOverOnClose((event) => ({ oid: event.orderId, appId, from: '/orderDetail' }));
     this._stopTimer();
     super.onClose();
   }
@@ -103,6 +109,7 @@ export class OrderDetailController extends Controller {
     this._setLoading(true);
     if (oid === '') {
       LogUtil.e('getOrderInfo oid is empty', { tag: TAG });
+      this._setLoadError(NO_ORDER_TEXT);
       this._setLoading(false);
       return;
     }
@@ -110,8 +117,10 @@ export class OrderDetailController extends Controller {
       const response = await this._apiService.getOrderInfo(appId, oid);
       if (this.isClosed) return;
       if (response.isSuccess && response.data !== null) this._showOrder(response.data, response.timestamp);
+      else this._setLoadError(response.message === '' ? NO_ORDER_TEXT : response.message);
     } catch (error) {
       LogUtil.e(`getOrderInfo error: ${String(error)}`, { tag: TAG });
+      if (!this.isClosed) this._setLoadError(errorText(error));
     } finally {
       if (!this.isClosed) this._setLoading(false);
     }
@@ -119,7 +128,7 @@ export class OrderDetailController extends Controller {
 
   /** An unpaid order can be paid while no pay sheet is open and no payment runs. */
   get canPay(): boolean {
-    return this.orderState === UNPAID && !this.isPaying;
+    return this.orderState === UNPAID && !this.payFlow.isPaying;
   }
 
   /**
@@ -128,14 +137,13 @@ export class OrderDetailController extends Controller {
    */
   async showPaymentMethodDialog(dialogs: OrderDetailDialogs): Promise<void> {
     const order = this.order;
-    if (order === null || !this.canPay) return;
-    this._setPaying(true);
+    if (order === null || !this.canPay || !this.payFlow.begin()) return;
     let payStarted = false;
     await dialogs.showPaymentMethod(order, (payWay) => {
       payStarted = true;
       void this._pay(payWay);
     });
-    if (!payStarted) this._setPaying(false);
+    if (!payStarted) this.payFlow.cancel();
   }
 
   showCallDialog(dialogs: OrderDetailDialogs): Promise<void> {
@@ -193,45 +201,32 @@ export class OrderDetailController extends Controller {
     LogUtil.i(`onPay: ${payWay.label}`, { tag: TAG });
     const order = this.order;
     if (order === null || order.orderState !== UNPAID) {
-      this._setPaying(false);
+      this.payFlow.cancel();
       return;
     }
-    let orderController: OrderController;
-    try {
-      orderController = await appRegistry.findAsync(OrderController);
-      if (!(await orderController.isPayAppInstalled(payWay)) || this.isClosed) {
-        this._setPaying(false);
-        return;
-      }
-    } catch (error) {
-      // The payment code did not load: the button works again for the next try.
-      LogUtil.e(`onPay error: ${String(error)}`, { tag: TAG });
-      this._setPaying(false);
-      ToastUtil.showError(errorText(error));
-      return;
-    }
-    this._setLoading(true);
-    this._payment.started();
-    orderController.payByOrderInfo(order, payWay, order.oid).catch((error: unknown) => {
-      // No pay result will come for a request that failed in transport: end the busy state here.
-      LogUtil.e(`payByOrderInfo error: ${String(error)}`, { tag: TAG });
-      this._payment.failed();
-      if (this.isClosed) return;
-      this._setLoading(false);
-      this._setPaying(false);
-      ToastUtil.showError(errorText(error));
-    });
+    await this.payFlow.pay(payWay, (orders) => orders.payByOrderInfo(order, payWay, order.oid));
   }
 
+  /**
+   * A success counts the order as paid at once, so nothing offers to pay it again before the
+   * reload answers. Whatever the result, this page's order is reloaded, so the page shows the
+   * books' state; a refusal such as "already paid" carries no order id, so the id is not the event's.
+   */
   private _onPayResult(event: OrderDetailResultEvent): void {
-    this.isLoading = false;
-    this.isPaying = false;
-    toastPayResult(event);
-    void this.getOrderInfo(event.orderId, this.appId);
+    if (event.succeeded) {
+      this._stopTimer();
+      this.orderState = PAID;
+    }
+    this._reload();
   }
 
-  private _setPaying(value: boolean): void {
-    if (!this.isClosed) this.isPaying = value;
+  private _reload(): void {
+    void this.getOrderInfo(this.oid, this.appId);
+  }
+
+  /** Only while nothing is shown: a failed reload leaves the order on the page. */
+  private _setLoadError(message: string): void {
+    if (this.order === null) this.loadError = message;
   }
 
   private _setLoading(value: boolean): void {

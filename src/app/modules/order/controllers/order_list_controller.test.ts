@@ -119,6 +119,15 @@ describe('OrderListController', () => {
     expect(shown(0)).toHaveLength(25);
     expect(controller.hasMoreOf(0)).toBe(false);
     expect(controller.pullControllerOf(0).footerState).toBe('noMore');
+    // The same state under the tab maps' names, tab by tab.
+    expect(controller.ordersMap.get(0)).toHaveLength(25);
+    expect([0, 1, 2, 3].map((tab) => controller.pageMap.get(tab))).toEqual([4, 1, 1, 1]);
+    expect([controller.totalMap.get(0), controller.limitMap.get(0), controller.hasMoreMap.get(0)]).toEqual([
+      25,
+      12,
+      false,
+    ]);
+    expect(controller.pullControllers[0]).toBe(controller.pullControllerOf(0));
     await run(controller.onLoadMore());
     expect(sent()).toHaveLength(3);
   });
@@ -169,6 +178,16 @@ describe('OrderListController', () => {
     ]);
     expect(shown(0)).toHaveLength(30);
     expect(shown(1)).toEqual(['U1', 'U2']);
+  });
+
+  it('moves the tab bar with the selected tab', async () => {
+    await open(page(1, 1));
+    controller.onTabTapped(2);
+    expect([
+      controller.currentIndex,
+      controller.tabController.index,
+      controller.tabController.length,
+    ]).toEqual([2, 2, 4]);
   });
 
   it('each tab asks for its own order state', async () => {

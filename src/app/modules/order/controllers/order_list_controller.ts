@@ -8,6 +8,7 @@ import { OrderModel } from '../../../../models/order_model';
 import { ApiService } from '../../../../services/api_service';
 import { PagedList, pageReplyOf } from '../../../../widgets/common/paged_list';
 import type { PullRefreshController } from '../../../../widgets/common/pull_refresh_controller';
+import { TabController } from '../../home/controllers/tab_controller';
 
 const TAG = 'OrderListController';
 
@@ -28,15 +29,39 @@ export class OrderListController extends Controller {
   /** One list per tab; each remembers the keyword its rows answer, so further pages continue it. */
   private readonly _lists: readonly PagedList<OrderModel, string | null>[];
   private readonly _apiService: ApiService;
+  /** The four tabs of the tab bar, which moves its selection with an animation. */
+  readonly tabController: TabController;
 
   constructor() {
     super();
     this._apiService = appRegistry.find(ApiService);
     this._lists = ORDER_TAB_STATES.map((state) => this._register(this._listOf(state)));
+    this.tabController = this._register(new TabController(ORDER_TAB_STATES.length));
     makeObservable(this, { currentIndex: observable, onTabTapped: action });
   }
 
-  // Each reads only its own tab's list, so a tab's view redraws for its own rows alone.
+  // The tabs' state by tab index. The page reads one tab at a time through the readers below, so
+  // a tab's view redraws for its own rows alone.
+  get ordersMap(): ReadonlyMap<number, readonly OrderModel[]> {
+    return this._byTab((list) => list.items);
+  }
+  get pageMap(): ReadonlyMap<number, number> {
+    return this._byTab((list) => list.page);
+  }
+  get totalMap(): ReadonlyMap<number, number> {
+    return this._byTab((list) => list.total);
+  }
+  get limitMap(): ReadonlyMap<number, number> {
+    return this._byTab((list) => list.limit);
+  }
+  get hasMoreMap(): ReadonlyMap<number, boolean> {
+    return this._byTab((list) => list.hasMore);
+  }
+  /** One pull-to-refresh controller per tab, in tab order. */
+  get pullControllers(): readonly PullRefreshController[] {
+    return this._lists.map((list) => list.pullController);
+  }
+
   ordersOf(tab: number): readonly OrderModel[] {
     return this._listAt(tab).items;
   }
@@ -88,6 +113,7 @@ export class OrderListController extends Controller {
   onTabTapped(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
+    this.tabController.animateTo(index);
     if (this.ordersOf(index).length === 0) void this.getOrders({ isRefresh: true });
   }
 
@@ -99,6 +125,10 @@ export class OrderListController extends Controller {
     this._lists.forEach((list, tab) => {
       if (tab === this.currentIndex || list.items.length > 0) void list.refresh(list.query ?? null);
     });
+  }
+
+  private _byTab<V>(read: (list: PagedList<OrderModel, string | null>) => V): ReadonlyMap<number, V> {
+    return new Map(this._lists.map((list, tab) => [tab, read(list)]));
   }
 
   private _listAt(tab: number): PagedList<OrderModel, string | null> {

@@ -51,9 +51,11 @@ describe('OrderDetailPage', () => {
     vi.restoreAllMocks();
   });
 
-  it('shows "处理中..." until an order is loaded', async () => {
+  it('ends its waiting for an order the backend does not know with the reason and a way back', async () => {
     await open('/orderDetail', {}, reply({ code: 10001, message: '订单不存在' }));
-    expect(screen.getByText('处理中...')).toBeInTheDocument();
+    expect(screen.queryByText('处理中...')).toBeNull();
+    expect(screen.getByText('订单不存在')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
     expect(button('客服')).toBeNull();
   });
 

@@ -7,6 +7,7 @@ import type { OrderModel } from '../../../../models/order_model';
 import { OrderSubItem } from '../../../../models/order_sub_item';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
+import { EmptySearchResultView } from '../../../../widgets/common/empty_search_result_view';
 import { LoadingView } from '../../../../widgets/common/loading_view';
 import { OrderDetailController } from '../controllers/order_detail_controller';
 import { ACCENT_RED, refundMoneyText } from '../models/order_look';
@@ -134,6 +135,10 @@ const OrderAppBar = observer(function OrderAppBar({ controller }: { controller: 
       </Box>
     );
   }
+  return <DetailAppBar />;
+});
+
+function DetailAppBar() {
   return (
     <CommonAppBar
       title="订单详情"
@@ -143,12 +148,24 @@ const OrderAppBar = observer(function OrderAppBar({ controller }: { controller: 
       backgroundColor={PAGE_GREY}
     />
   );
-});
+}
+
+/** The order could not be loaded: its reason, under an app bar whose arrow leads back. */
+function OrderLoadFailed({ message }: { message: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GREY }}>
+      <DetailAppBar />
+      <EmptySearchResultView message={message} textColor="#999999" fontSize={14} />
+    </Box>
+  );
+}
 
 /** "/orderDetail": one order, its pay countdown, and repaying it or opening the bought course. */
 export const OrderDetailPage = observer(function OrderDetailPage() {
   const controller = useController(OrderDetailController);
   const order = controller.order;
+  if (order === null && controller.loadError !== null)
+    return <OrderLoadFailed message={controller.loadError} />;
   if (order === null) return <LoadingView message="处理中..." />;
   const rows = orderSubItems(order);
   return (

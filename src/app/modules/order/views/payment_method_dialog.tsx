@@ -9,6 +9,7 @@ import { useCloseDialog } from '../../../../utils/dialog_util';
 import { ToastUtil } from '../../../../utils/toast_util';
 import { ACCENT_RED, twoDecimals } from '../models/order_look';
 import { BottomBar } from './bottom_bar';
+import { hitArea } from '../../../../widgets/common/hit_area';
 
 const CLOSE_ICON = '/assets/icons/icon_close_2.png';
 const CHECKED_ICON = '/assets/icons/icon_checkbox_checked.png';
@@ -108,7 +109,7 @@ export function PaymentMethodDialog({ order, onPay }: PaymentMethodDialogProps) 
         <ButtonBase
           aria-label="关闭"
           onClick={() => close()}
-          sx={{ position: 'absolute', top: 10, right: 10 }}
+          sx={{ ...hitArea(), position: 'absolute', top: 10, right: 10 }}
         >
           <Box component="img" src={CLOSE_ICON} alt="" sx={{ width: 24, height: 24 }} />
         </ButtonBase>
@@ -132,7 +133,15 @@ export function PaymentMethodDialog({ order, onPay }: PaymentMethodDialogProps) 
       <BottomBar>
         <ButtonBase
           onClick={confirm}
-          sx={{ flex: 1, height: 40, borderRadius: '20px', bgcolor: ACCENT_RED, color: '#fff', fontSize: 16 }}
+          sx={{
+            ...hitArea(),
+            flex: 1,
+            height: 40,
+            borderRadius: '20px',
+            bgcolor: ACCENT_RED,
+            color: '#fff',
+            fontSize: 16,
+          }}
         >
           确认付款
         </ButtonBase>
