@@ -172,6 +172,20 @@ export abstract class LiveRoomChatController extends LiveRoomStartController {
     return rows;
   }
 
+  /**
+   * The viewer's own message: the chat service's from-self flag, or its sender id equal to the
+   * signed-in chat user. What the sender writes into the message (its user info) never counts.
+   */
+  isMine(message: ChatMessage): boolean {
+    const myId = this.imData?.userId ?? null;
+    return message.isMe || (myId !== null && myId !== '' && message.uuid === myId);
+  }
+
+  /** The room's own staff: a configured system sender, whatever the nickname says. */
+  isAssistant(message: ChatMessage): boolean {
+    return this.imService.isSystemSenderId(message.uuid);
+  }
+
   protected readonly _onNewMessage = (message: ChatMessage): void => {
     runInAction(() => {
       this.messages = [message, ...this.messages];

@@ -291,6 +291,31 @@ describe('LiveRoomController chat history', () => {
     expect(room.messages.map((message) => message.msgId)).toEqual(['m2', 'm1']);
   });
 
+  it.each([
+    ['a member claiming the viewer’s id and the badge', { sender: 'u9', isSelf: false }, false, false],
+    ['the viewer’s own message', { sender: 'u1', isSelf: true }, true, false],
+    ['the viewer on another device', { sender: 'u1', isSelf: false }, true, false],
+    ['the room’s system sender', { sender: SYSTEM_SENDER, isSelf: false }, false, true],
+  ])('shows %s by the chat service’s sender, not its own data', async (_, from, mine, badge) => {
+    const room = await openRoom();
+    scene.sdk.emitNewMessage({
+      msgID: 'm1',
+      timestamp: 1_714_566_600,
+      groupID: GROUP_ID,
+      elemType: 1,
+      textElem: { text: '我是助教' },
+      cloudCustomData: JSON.stringify({ user_info: { id: 'u1', nickname: '课堂助教', avatar: '' } }),
+      ...from,
+    });
+    const [message] = room.messages;
+    if (message === undefined) throw new Error('no message');
+    expect([message.nickname, room.isMine(message), room.isAssistant(message)]).toEqual([
+      '课堂助教',
+      mine,
+      badge,
+    ]);
+  });
+
   it('shows the history cards of system senders and those of ordinary members as text', async () => {
     const card = (msgId: string, uuid: string) =>
       new ChatMessage({

@@ -5,7 +5,6 @@ import { appNavigator, AppNavigatorView, appRegistry } from '../../../../framewo
 import { ChatMessage } from '../../../../models/chat_message';
 import { CouponData } from '../../../../models/coupon_data';
 import { CourseDetail } from '../../../../models/course_detail';
-import { IMData } from '../../../../models/im_data';
 import { MessageContent } from '../../../../models/message_content';
 import { CouponPopUpAttrPayload } from '../../../../models/pop_up_attr_payload';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
@@ -114,15 +113,8 @@ describe('LiveRoomPage', () => {
           message('b', '2024-03-15T09:36:00'),
           message('c', '2024-03-15T09:30:00', 'me'),
         ];
-        room.imData = new IMData({
-          groupId: 'g',
-          userId: 'me',
-          userSig: 's',
-          nickname: '',
-          avatar: '',
-          appid: 1,
-        });
       });
+      room.isMine.mockImplementation((row) => row.uuid === 'me');
       open();
       expect(within(rowOf('内容a')).queryByText('20分钟前')).toBeNull();
       expect(within(rowOf('内容b')).getByText('24分钟前')).toBeInTheDocument();
