@@ -24,6 +24,10 @@ import {
 } from '../testing/live_room_scene';
 import type { LiveRoomController } from './live_room_controller';
 import { AppException } from '../../../../network/app_exception';
+import { ChannelImSdk } from '../../../../platform/im/channel_im_sdk';
+import { registerWebChatHost } from '../../../../platform/im/web_chat_host';
+import { getPlatform } from '../../../../platform/platform';
+import { IMService } from '../../../../services/im_service';
 
 const routeArguments = vi.hoisted(() => ({ value: {} as unknown }));
 vi.mock('../../../../framework/route_arguments', async (importOriginal) => ({
@@ -178,6 +182,23 @@ describe('LiveRoomController start', () => {
     await settle();
     expect(scene.im.messageListeners).toEqual([]);
     expect(scene.sdk.callsOf('quitGroup')).toEqual([[GROUP_ID]]);
+  });
+
+  it('loads a chat chunk that failed once again at the next entry, telling the viewer once', async () => {
+    let loads = 0;
+    registerWebChatHost(getPlatform().hub, async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { call: async () => ({ code: 0, desc: '' }) };
+    });
+    scene.im = IMService.resetForTesting(new ChannelImSdk(), [SYSTEM_SENDER]);
+    const first = await openRoom();
+    expect([loads, first.imJoined]).toEqual([1, false]);
+    expect(scene.errorToasts).toEqual(['IM初始化失败: 聊天暂不可用，请稍后重试']);
+    first.dispose();
+    const second = await openRoom();
+    expect([loads, second.imJoined]).toEqual([2, true]);
+    expect(scene.errorToasts).toHaveLength(1);
   });
 
   it('reads the stored keyboard height and the watermark uuid', async () => {
