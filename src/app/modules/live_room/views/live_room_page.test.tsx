@@ -51,7 +51,10 @@ describe('LiveRoomPage', () => {
     fake.clock.ms = NOW.millisecondsSinceEpoch;
     room = fakeLiveRoomState();
     void appNavigator.start({
-      routes: [{ name: '/liveRoom', page: LiveRoomPage, participatesInRootNavigator: true }],
+      routes: [
+        { name: '/liveRoom', page: LiveRoomPage, participatesInRootNavigator: true },
+        { name: '/purchaseCourse', page: () => <div>购买课程</div>, participatesInRootNavigator: true },
+      ],
       initialRoute: '/liveRoom',
     });
     putFakeLiveRoom(room);
@@ -226,6 +229,21 @@ describe('LiveRoomPage', () => {
       expect(dialogs[0]).not.toHaveTextContent('5');
       expect(room.resetCouponPopupState).not.toHaveBeenCalled();
       expect(appNavigator.stack).toHaveLength(2);
+    });
+
+    it('opens no dialog over a page on top of the room, and opens it once the room is on top again', async () => {
+      open();
+      act(() => void appNavigator.toNamed('/purchaseCourse'));
+      act(() =>
+        runInAction(() => {
+          room.popUpPayload = centred;
+          room.showCouponPopup = true;
+        }),
+      );
+      expect(screen.queryByTestId('coupon-popup-dialog')).toBeNull();
+      expect(appNavigator.current?.name).toBe('/purchaseCourse');
+      act(() => appNavigator.back());
+      expect(screen.getAllByTestId('coupon-popup-dialog')).toHaveLength(1);
     });
 
     it('shows a coupon with another location as the corner card, not a dialog', () => {
