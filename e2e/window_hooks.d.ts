@@ -14,6 +14,7 @@ interface Window {
       remove(key: string): Promise<void>;
     };
     http: { get(path: string): Promise<{ code: number | null; message: string | null }> };
+    hub: { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
     signedCommonParams(): Promise<Record<string, unknown>>;
     overlays: {
       tipDialog(): Promise<boolean>;
@@ -22,5 +23,8 @@ interface Window {
       toast(text: string): void;
     };
   };
-  __sampleBackend?: { setLiveStartDelay(ms: number): void };
+  __sampleBackend?: {
+    setLiveStartDelay(ms: number): void;
+    setGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr', value: string): void;
+  };
 }

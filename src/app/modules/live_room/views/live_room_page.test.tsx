@@ -231,9 +231,12 @@ describe('LiveRoomPage', () => {
       expect(appNavigator.stack).toHaveLength(2);
     });
 
-    it('opens no dialog over a page on top of the room, and opens it once the room is on top again', async () => {
+    it.each([
+      ['a page', () => void appNavigator.toNamed('/purchaseCourse')],
+      ['a sheet', () => void appNavigator.openSheet(<div>购买课程</div>)],
+    ])('opens no dialog while %s covers the room, and opens it once the room is on top again', (_, cover) => {
       open();
-      act(() => void appNavigator.toNamed('/purchaseCourse'));
+      act(cover);
       act(() =>
         runInAction(() => {
           room.popUpPayload = centred;
@@ -241,9 +244,9 @@ describe('LiveRoomPage', () => {
         }),
       );
       expect(screen.queryByTestId('coupon-popup-dialog')).toBeNull();
-      expect(appNavigator.current?.name).toBe('/purchaseCourse');
-      act(() => appNavigator.back());
+      act(() => appNavigator.dispatchBack());
       expect(screen.getAllByTestId('coupon-popup-dialog')).toHaveLength(1);
+      expect(room.resetCouponPopupState).not.toHaveBeenCalled();
     });
 
     it('shows a coupon with another location as the corner card, not a dialog', () => {
