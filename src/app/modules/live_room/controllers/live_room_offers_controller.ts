@@ -4,6 +4,7 @@ import { CouponData } from '../../../../models/coupon_data';
 import type { CouponReceiveResult } from '../../../../models/coupon_receive_result';
 import type { GoodsData } from '../../../../models/goods_data';
 import type { LiveCoupon } from '../../../../models/live_coupon';
+import type { ApiResponse } from '../../../../network/api_response';
 import type { LiveGoods } from '../../../../models/live_goods';
 import {
   CouponPopUpAttrPayload,
@@ -301,23 +302,25 @@ export abstract class LiveRoomOffersController extends LiveRoomChatController {
 
   private async _readCoupons(liveId: string): Promise<void> {
     runInAction(() => (this.isLoadingCoupons = true));
-    let rows: LiveCoupon[] = [];
-    try {
-      const response = await this.apiService.getCouponList(liveId);
-      if (response.isSuccess && response.data !== null) {
-        rows = response.data;
-        for (const row of rows) row.coupons.appId = this.appId;
-      } else {
-        LogUtil.w(`优惠券列表加载失败: ${response.errorMessage}`, LIVE_ROOM_LOG);
-      }
-    } catch (error) {
-      LogUtil.w(`优惠券列表加载异常: ${errorText(error)}`, LIVE_ROOM_LOG);
-    }
+    const rows = await this._listRows('优惠券', () => this.apiService.getCouponList(liveId));
     if (this.isClosed) return;
+    for (const row of rows) row.coupons.appId = this.appId;
     runInAction(() => {
       this.coupons = rows;
       this.isLoadingCoupons = false;
     });
+  }
+
+  /** The rows of one of the room's lists; none when the list is refused or fails, which is only logged. */
+  private async _listRows<T>(name: string, request: () => Promise<ApiResponse<T[]>>): Promise<T[]> {
+    try {
+      const response = await request();
+      if (response.isSuccess && response.data !== null) return response.data;
+      LogUtil.w(`${name}列表加载失败: ${response.errorMessage}`, LIVE_ROOM_LOG);
+    } catch (error) {
+      LogUtil.w(`${name}列表加载异常: ${errorText(error)}`, LIVE_ROOM_LOG);
+    }
+    return [];
   }
 
   /** The badge's amount: the best coupon the user still has or can claim. */
@@ -339,14 +342,7 @@ export abstract class LiveRoomOffersController extends LiveRoomChatController {
 
   private async _readGoods(liveId: string): Promise<void> {
     runInAction(() => (this.isLoadingGoods = true));
-    let rows: LiveGoods[] = [];
-    try {
-      const response = await this.apiService.getGoodsList(liveId);
-      if (response.isSuccess && response.data !== null) rows = response.data;
-      else LogUtil.w(`商品列表加载失败: ${response.errorMessage}`, LIVE_ROOM_LOG);
-    } catch (error) {
-      LogUtil.w(`商品列表加载异常: ${errorText(error)}`, LIVE_ROOM_LOG);
-    }
+    const rows = await this._listRows('商品', () => this.apiService.getGoodsList(liveId));
     if (this.isClosed) return;
     runInAction(() => {
       this.goods = rows;
