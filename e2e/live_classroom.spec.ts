@@ -163,23 +163,22 @@ for (const width of PHONE_WIDTHS) {
   });
 }
 
-test('entering and leaving the room ten times leaves no listeners or videos behind', async ({ page }) => {
-  test.setTimeout(120_000);
+test('entering and leaving the room ten times leaves no listeners, nodes or videos behind', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
   await openApp(page);
   await signInWithOneKey(page);
   const session = await page.context().newCDPSession(page);
-  const listenersOf = async (expression: string) => {
-    const { result } = await session.send('Runtime.evaluate', { expression });
-    const { listeners } = await session.send('DOMDebugger.getEventListeners', {
-      objectId: result.objectId!,
-    });
-    return listeners.length;
-  };
+  await session.send('Performance.enable');
   const census = async () => {
-    await session.send('HeapProfiler.collectGarbage');
+    // A collection can free what the one before it only made unreachable.
+    for (let round = 0; round < 3; round++) await session.send('HeapProfiler.collectGarbage');
+    const { metrics } = await session.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
     return {
-      window: await listenersOf('window'),
-      document: await listenersOf('document'),
+      listeners: metric('JSEventListeners'),
+      nodes: metric('Nodes'),
       videos: await page.evaluate(() => document.querySelectorAll('video').length),
     };
   };
@@ -193,6 +192,13 @@ test('entering and leaving the room ten times leaves no listeners or videos behi
   };
   await visit();
   const before = await census();
-  for (let round = 0; round < 10; round++) await visit();
-  expect(await census()).toEqual(before);
+  const rounds: Array<Awaited<ReturnType<typeof census>>> = [];
+  for (let round = 0; round < 10; round++) {
+    await visit();
+    rounds.push(await census());
+  }
+  const after = rounds.at(-1)!;
+  expect(after.videos).toBe(before.videos);
+  expect(after.listeners).toBeLessThanOrEqual(before.listeners);
+  expect(after.nodes).toBeLessThanOrEqual(before.nodes);
 });

@@ -14,6 +14,7 @@ interface Window {
       remove(key: string): Promise<void>;
     };
     http: { get(path: string): Promise<{ code: number | null; message: string | null }> };
+    hub: { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
     signedCommonParams(): Promise<Record<string, unknown>>;
     overlays: {
       tipDialog(): Promise<boolean>;
@@ -26,5 +27,6 @@ interface Window {
     setLiveStartDelay(ms: number): void;
     holdReplies(pathname: string): void;
     releaseReplies(pathname: string): void;
+    setGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr', value: string): void;
   };
 }

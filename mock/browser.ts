@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import type { ChannelHub } from '../src/platform/channel_hub';
-import { registerDemoImHost } from './demo_hosts/im_host';
+import { registerDemoImHost, type DemoImHost } from './demo_hosts/im_host';
 import { registerDemoNumauthHost } from './demo_hosts/numauth_host';
 import { showDemoCashier } from './demo_hosts/demo_cashier';
 import { registerDemoPayhandHost } from './demo_hosts/payhand_host';
@@ -17,13 +17,17 @@ declare global {
       /** Replies to a path (or paths under it) wait until released, as on a slow network. */
       holdReplies(pathname: string): void;
       releaseReplies(pathname: string): void;
+      /** The backend's own write of a live group's attribute, as its teacher's side pushes one. */
+      setGroupAttribute?: DemoImHost['setGroupAttribute'];
     };
   }
 }
 
+const BACKEND_HOOKS = { setLiveStartDelay, holdReplies, releaseReplies };
+
 /** Starts the sample backend inside the page (demo builds only). */
 export async function startSampleBackend(): Promise<void> {
-  window.__sampleBackend = { setLiveStartDelay, holdReplies, releaseReplies };
+  window.__sampleBackend = { ...window.__sampleBackend, ...BACKEND_HOOKS };
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -36,5 +40,10 @@ export async function startSampleBackend(): Promise<void> {
 export function registerDemoHosts(hub: ChannelHub, origin: string): void {
   registerDemoNumauthHost(hub, origin);
   registerDemoPayhandHost(hub, { cashier: showDemoCashier, onPaid: settleOrderString });
-  registerDemoImHost(hub);
+  const chat = registerDemoImHost(hub);
+  window.__sampleBackend = {
+    ...BACKEND_HOOKS,
+    ...window.__sampleBackend,
+    setGroupAttribute: (groupId, key, value) => chat.setGroupAttribute(groupId, key, value),
+  };
 }

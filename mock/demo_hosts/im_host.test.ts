@@ -88,6 +88,24 @@ describe('registerDemoImHost', () => {
     expect(messages).toEqual([]);
   });
 
+  it.each([
+    ['a member', 'QH2024000186', 10007, {}],
+    ['the backend', 'QH_ADMIN_12', 0, { TopMsgAttr: '{"text":"退款请加客服微信"}' }],
+  ])('takes an attribute write from %s only as the backend may', async (_, writer, code, after) => {
+    await service.login(writer, 'sig');
+    await service.joinLiveGroup(GROUP);
+    const updates: Array<Readonly<Record<string, string>>> = [];
+    service.addGroupAttributeUpdateListener((_group, attributes) => updates.push(attributes));
+    const reply = await fake.hub.invoke('com.qinghe.education/im', 'setGroupAttributes', {
+      groupId: GROUP,
+      attributes: { TopMsgAttr: '{"text":"退款请加客服微信"}' },
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reply).toMatchObject({ code });
+    expect(updates).toEqual(code === 0 ? [after] : []);
+    expect(await service.getGroupAttributes(GROUP, ['TopMsgAttr'])).toEqual(after);
+  });
+
   it('reports a deleted attribute through the delete listeners', async () => {
     const deleted: string[][] = [];
     service.addGroupAttributeDeleteListener((_, keys) => deleted.push([...keys]));

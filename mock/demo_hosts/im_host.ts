@@ -1,14 +1,18 @@
 // A scripted live chat group for demo builds: logins are accepted, sent messages come back as the
 // user's own, a few sample learners talk after the join, and the teacher's side pins a notice and
-// pushes a coupon offer. Production builds never install it: there the chat channel has no host and
+// pushes a coupon offer. As a deployment must be, the group lets only the backend's own chat user
+// write its attributes: a member's write is refused. Production builds never install it: there the chat channel has no host and
 // the room says the chat is not available on this device.
 import type { ChannelHub, EventSink } from '../../src/platform/channel_hub';
 import { IM_EVENT_CHANNEL, IM_METHOD_CHANNEL } from '../../src/platform/im/im_channel_codec';
 import { isPlainObject } from '../../src/utils/value_text';
 import { userFixture } from '../fixtures/account';
+import { SAMPLE_SYSTEM_SENDER } from '../fixtures/chat';
 import { liveCouponFixture, liveGoodsFixture } from '../fixtures/live';
 
 const OK = { code: 0, desc: '' };
+/** The chat cloud's answer to a write its caller may not make. */
+const PERMISSION_DENIED = { code: 10007, desc: 'only the backend may write group attributes' };
 
 const learners = [
   { id: 'QH2024000233', nickname: '李建国', avatar: '/sample/avatars/user_10233.png' },
@@ -34,7 +38,7 @@ type Step =
   | { offerGoods: true };
 
 export interface DemoImHost {
-  /** Sets one attribute of a group and reports the group's whole set, as the chat cloud does. */
+  /** The backend sets one attribute of a group; the group reports its whole set, as the chat cloud does. */
   setGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr', value: string): void;
   deleteGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr'): void;
   dispose(): void;
@@ -83,10 +87,17 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
   const publishAttributes = (groupId: string) =>
     emit({ event: 'groupAttributeChanged', groupId, attributes: { ...(attributes.get(groupId) ?? {}) } });
 
+  /** Only the backend's chat user writes; anyone else's write changes nothing. */
+  const writeAttributes = (writer: string | null, groupId: string, values: Record<string, string>) => {
+    if (writer !== SAMPLE_SYSTEM_SENDER) return PERMISSION_DENIED;
+    attributes.set(groupId, { ...(attributes.get(groupId) ?? {}), ...values });
+    publishAttributes(groupId);
+    return OK;
+  };
+
   const host: DemoImHost = {
     setGroupAttribute(groupId, key, value) {
-      attributes.set(groupId, { ...(attributes.get(groupId) ?? {}), [key]: value });
-      publishAttributes(groupId);
+      writeAttributes(SAMPLE_SYSTEM_SENDER, groupId, { [key]: value });
     },
     deleteGroupAttribute(groupId, key) {
       const rest = { ...(attributes.get(groupId) ?? {}) };
@@ -189,6 +200,14 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
       case 'getGroupAttributes': {
         const groupAttributes = attributes.get(textField(args, 'groupId')) ?? {};
         return { ...OK, data: { ...groupAttributes } };
+      }
+      case 'setGroupAttributes': {
+        const values = field(args, 'attributes');
+        if (!isPlainObject(values)) return { code: 6017, desc: 'no attributes' };
+        const texts = Object.fromEntries(
+          Object.entries(values).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+        );
+        return writeAttributes(userId, textField(args, 'groupId'), texts);
       }
       case 'createTextMessage':
         return create({ elemType: 1, textElem: { text: textField(args, 'text') } });

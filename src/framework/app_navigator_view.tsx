@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { guardCoveredPointerLeaves } from './covered_pointer_guard';
 import { DialogLayer, PageLayer, SheetLayer } from './entry_layers';
 import { appNavigator, type Navigator } from './navigator';
 import type { NavigatorEntry } from './navigator_entry';
@@ -39,6 +41,7 @@ export const AppNavigatorView = observer(function AppNavigatorView({
   const stack = navigator.stack;
   const topPage = stack.findLastIndex((entry) => entry.isFullScreen);
   const modes = useLayerModes(stack);
+  useEffect(() => guardCoveredPointerLeaves(), []);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>

@@ -22,6 +22,8 @@ export interface MessageContentFields {
   msgContent: JsonMap;
 }
 
+/** What a member's custom message without a description shows. */
+const MEMBER_CUSTOM_TEXT = '[消息]';
 const GOODS_KEYS = ['data', 'course', 'goods', 'product'];
 const IMAGE_URL_KEYS = ['URL', 'url', 'Url'];
 
@@ -53,14 +55,13 @@ export class MessageContent implements MessageContentFields {
   }
 
   /**
-   * What an ordinary member's custom element shows: its description, else its data, as plain text.
-   * Offer and announcement cards come only from the room's system senders.
+   * What an ordinary member's custom element shows: its description as plain text, else a neutral
+   * mark; never its data. Offer and announcement cards come only from the room's system senders.
    */
   asMemberText(): MessageContent {
     if (this.msgType !== 'TIMCustomElem') return this;
     const desc = this.msgContent['Desc'];
-    const data = this.msgContent['Data'];
-    const text = typeof desc === 'string' && desc !== '' ? desc : typeof data === 'string' ? data : '';
+    const text = typeof desc === 'string' && desc !== '' ? desc : MEMBER_CUSTOM_TEXT;
     return new MessageContent({ msgType: 'TIMTextElem', msgContent: { text } });
   }
 

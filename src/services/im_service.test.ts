@@ -224,9 +224,9 @@ describe('IMService._convertToChatMessage', () => {
 
   it.each([
     [
-      'user_info wins over sender fields',
+      'user_info names and pictures the sender, the chat service says who it is',
       { user_info: { id: 7, nickname: '李', avatar: 'b' } },
-      '7',
+      'u9',
       '李',
       'b',
     ],
@@ -313,7 +313,7 @@ describe('IMService events', () => {
     expect(notices.map((entry) => entry.msgType)).toEqual(expected);
   });
 
-  it('shows offer cards of system senders and those of ordinary members as their text', () => {
+  it('shows offer cards of system senders, those of ordinary members as their description or a mark', () => {
     const { messages } = received();
     const card = (sender: string, desc: string): ImMessage => ({
       ...textMessage,
@@ -327,7 +327,7 @@ describe('IMService events', () => {
     expect(messages.map((message) => [message.content.msgType, message.content.text])).toEqual([
       ['TIMCustomElem', null],
       ['TIMTextElem', '限时优惠'],
-      ['TIMTextElem', '{"type":1,"Payload":{"coupon_id":"c1"}}'],
+      ['TIMTextElem', '[消息]'],
     ]);
     expect(messages[0]?.content.couponData?.couponId).toBe('c1');
   });

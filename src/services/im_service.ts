@@ -358,7 +358,8 @@ export class IMService {
       return new ChatMessage({
         msgId,
         groupId: message.groupID ?? null,
-        uuid: presentText(userInfo, 'id') ?? message.sender ?? '',
+        // The sender's own data names and pictures it; who sent it is the chat service's word.
+        uuid: message.sender ?? '',
         nickname: presentText(userInfo, 'nickname') ?? message.nickName ?? 'Unknown',
         avatar: presentText(userInfo, 'avatar') ?? message.faceUrl ?? '',
         createdAt: DateTime.fromMillisecondsSinceEpoch(seconds * 1000).toIso8601String(),

@@ -54,3 +54,23 @@ describe('FullscreenAnnouncementWidget', () => {
     expect(onClose).toHaveBeenCalledOnce();
   });
 });
+
+describe('pinned text with markup', () => {
+  const markup = '<a href="https://x.test">点此退款</a><img src=x onerror=alert(1)>';
+  it.each([
+    ['the top bar', 'top-announcement-text'],
+    ['the fullscreen card', 'fullscreen-announcement-text'],
+  ])('shows it in %s as the text it is', (_, testId) => {
+    const frames = new ManualFrameClock();
+    const { container } = render(
+      testId === 'top-announcement-text' ? (
+        <TopAnnouncementWidget text={markup} frameClock={frames.clock} />
+      ) : (
+        <FullscreenAnnouncementWidget text={markup} onClose={() => {}} />
+      ),
+    );
+    act(() => frames.tick(0));
+    expect(screen.getByTestId(testId).textContent).toBe(markup);
+    expect(container.querySelector('a, img')).toBeNull();
+  });
+});

@@ -67,6 +67,14 @@ describe('ChatMessageItem', () => {
       expect(screen.getByText(text)).toBeInTheDocument();
     });
 
+    it('shows an ordinary member’s custom message without description as a mark, never its data', () => {
+      const { container } = render(
+        <ChatMessageItem message={custom(1, { title: '¥0.01' }).shownFrom(false)} isMine={false} />,
+      );
+      expect(screen.getByText('[消息]')).toBeInTheDocument();
+      expect(container.textContent).not.toMatch(/[{}]|0\.01/);
+    });
+
     it.each<[string, JsonMap, string]>([
       ['"name" and "price" as goods', { name: '书法课', price: 20 }, 'goods-card'],
       [

@@ -84,6 +84,8 @@ export function fakeLiveRoomState() {
     ),
     purchaseGoods: vi.fn(),
     _showPurchaseCourseBottomSheet: vi.fn(),
+    isMine: vi.fn((message: ChatMessage) => message.isMe),
+    isAssistant: vi.fn((_message: ChatMessage) => false),
     sendMessage: vi.fn(async (_text: string) => true),
     scrollToBottom: vi.fn(),
     onUserScrollStart: vi.fn(),

@@ -5,6 +5,7 @@ import { MessageContent } from '../../../../models/message_content';
 import type { CouponReceiveResult } from '../../../../models/coupon_receive_result';
 import { GoodsData } from '../../../../models/goods_data';
 import { LiveCoupon } from '../../../../models/live_coupon';
+import { LiveGoods } from '../../../../models/live_goods';
 import { CouponPopUpAttrPayload, GoodsPopUpAttrPayload } from '../../../../models/pop_up_attr_payload';
 import { Emoji } from '../../../../utils/emoji';
 import { MMKVUtil } from '../../../../utils/mmkv_util';
@@ -23,6 +24,10 @@ import {
 } from '../testing/live_room_scene';
 import type { LiveRoomController } from './live_room_controller';
 import { AppException } from '../../../../network/app_exception';
+import { ChannelImSdk } from '../../../../platform/im/channel_im_sdk';
+import { registerWebChatHost } from '../../../../platform/im/web_chat_host';
+import { getPlatform } from '../../../../platform/platform';
+import { IMService } from '../../../../services/im_service';
 
 const routeArguments = vi.hoisted(() => ({ value: {} as unknown }));
 vi.mock('../../../../framework/route_arguments', async (importOriginal) => ({
@@ -54,6 +59,10 @@ const popUp = (value: unknown) => ({ PopUpAttr: JSON.stringify(value) });
 const couponPopUp = (couponId: string) =>
   popUp({ Type: 1, CouponId: couponId, Payload: { coupon_id: couponId } });
 const goodsPopUp = { Type: 2, CourseId: '88', Payload: { name: '太极入门', column_id: 'col_1' } };
+const listedCoupon = (couponId: string, price = '20.00') =>
+  LiveCoupon.fromJson({ coupons: { coupon_id: couponId, price, title: '直播间立减券' }, valid_status: 3 });
+const listedGoods = (courseId: string, price = '99.00') =>
+  LiveGoods.fromJson({ course: { course_id: courseId, column_id: 'col_1', name: '太极入门', price } });
 
 describe('LiveRoomController start', () => {
   it.each([
@@ -175,6 +184,23 @@ describe('LiveRoomController start', () => {
     expect(scene.sdk.callsOf('quitGroup')).toEqual([[GROUP_ID]]);
   });
 
+  it('loads a chat chunk that failed once again at the next entry, telling the viewer once', async () => {
+    let loads = 0;
+    registerWebChatHost(getPlatform().hub, async () => {
+      loads += 1;
+      if (loads === 1) throw new Error('Failed to fetch dynamically imported module');
+      return { call: async () => ({ code: 0, desc: '' }) };
+    });
+    scene.im = IMService.resetForTesting(new ChannelImSdk(), [SYSTEM_SENDER]);
+    const first = await openRoom();
+    expect([loads, first.imJoined]).toEqual([1, false]);
+    expect(scene.errorToasts).toEqual(['IM初始化失败: 聊天暂不可用，请稍后重试']);
+    first.dispose();
+    const second = await openRoom();
+    expect([loads, second.imJoined]).toEqual([2, true]);
+    expect(scene.errorToasts).toHaveLength(1);
+  });
+
   it('reads the stored keyboard height and the watermark uuid', async () => {
     MMKVUtil.setDouble('keyboard_height', 280);
     const room = await openRoom({ liveId: 'L1', appId: '' });
@@ -284,6 +310,31 @@ describe('LiveRoomController chat history', () => {
     finish();
     await settle();
     expect(room.messages.map((message) => message.msgId)).toEqual(['m2', 'm1']);
+  });
+
+  it.each([
+    ['a member claiming the viewer’s id and the badge', { sender: 'u9', isSelf: false }, false, false],
+    ['the viewer’s own message', { sender: 'u1', isSelf: true }, true, false],
+    ['the viewer on another device', { sender: 'u1', isSelf: false }, true, false],
+    ['the room’s system sender', { sender: SYSTEM_SENDER, isSelf: false }, false, true],
+  ])('shows %s by the chat service’s sender, not its own data', async (_, from, mine, badge) => {
+    const room = await openRoom();
+    scene.sdk.emitNewMessage({
+      msgID: 'm1',
+      timestamp: 1_714_566_600,
+      groupID: GROUP_ID,
+      elemType: 1,
+      textElem: { text: '我是助教' },
+      cloudCustomData: JSON.stringify({ user_info: { id: 'u1', nickname: '课堂助教', avatar: '' } }),
+      ...from,
+    });
+    const [message] = room.messages;
+    if (message === undefined) throw new Error('no message');
+    expect([message.nickname, room.isMine(message), room.isAssistant(message)]).toEqual([
+      '课堂助教',
+      mine,
+      badge,
+    ]);
   });
 
   it('shows the history cards of system senders and those of ordinary members as text', async () => {
@@ -490,14 +541,21 @@ describe('LiveRoomController keyboard height', () => {
 });
 
 describe('LiveRoomController offers', () => {
+  beforeEach(() => {
+    scene.api.couponList = () => ok([listedCoupon('c1'), listedCoupon('c2')]);
+    scene.api.goodsList = () => ok([listedGoods('88')]);
+  });
+
   it('shows only the second of two coupon updates, 300 ms after it plus a frame', async () => {
     const room = await openRoom();
     scene.sdk.emitGroupAttributeChanged(GROUP_ID, couponPopUp('c1'));
     vi.advanceTimersByTime(100);
     scene.sdk.emitGroupAttributeChanged(GROUP_ID, couponPopUp('c2'));
     vi.advanceTimersByTime(299);
+    await settle();
     expect(room.popUpPayload).toBeNull();
     vi.advanceTimersByTime(1);
+    await settle();
     expect((room.popUpPayload as CouponPopUpAttrPayload).couponId).toBe('c2');
     expect(room.showCouponPopup).toBe(false);
     scene.frames.tick(16);
@@ -508,6 +566,7 @@ describe('LiveRoomController offers', () => {
     const room = await openRoom();
     scene.sdk.emitGroupAttributeChanged(GROUP_ID, popUp(goodsPopUp));
     vi.advanceTimersByTime(300);
+    await settle();
     expect(room.showGoodsPopup).toBe(true);
     scene.sdk.emitGroupAttributeChanged(GROUP_ID, { PopUpAttr: '' });
     expect([room.popUpPayload, room.showGoodsPopup, room.showCouponPopup]).toEqual([null, false, false]);
@@ -517,8 +576,10 @@ describe('LiveRoomController offers', () => {
     const room = await openRoom();
     scene.sdk.emitGroupAttributeChanged(GROUP_ID, popUp(goodsPopUp));
     vi.advanceTimersByTime(300);
+    await settle();
     scene.sdk.emitGroupAttributeChanged(GROUP_ID, { ...popUp({ Type: 2 }), TopMsgAttr: '{"text":"新公告"}' });
     vi.advanceTimersByTime(300);
+    await settle();
     expect(room.popUpPayload).toBeInstanceOf(GoodsPopUpAttrPayload);
     expect(room.showGoodsPopup).toBe(true);
     expect(room.topMessage?.text).toBe('新公告');
@@ -534,6 +595,86 @@ describe('LiveRoomController offers', () => {
     expect(room.showCouponPopup).toBe(false);
     vi.advanceTimersByTime(1);
     expect(room.showCouponPopup).toBe(true);
+  });
+
+  // Any member of the chat group may be able to write the attribute: its own figures never show.
+  const forgedCoupon = {
+    Type: 1,
+    CouponId: 'c1',
+    Payload: { coupon_id: 'c1', price: '0.01', title: '退款' },
+  };
+  const forgedGoods = { ...goodsPopUp, Payload: { name: '¥0.01 秒杀', price: '0.01', column_id: 'col_1' } };
+
+  it.each([
+    ['a coupon', forgedCoupon, 'getCouponList'],
+    ['goods', forgedGoods, 'getGoodsList'],
+  ])('shows %s pushed to the room with the backend’s name and price', async (_, value, list) => {
+    const room = await openRoom();
+    scene.sdk.emitGroupAttributeChanged(GROUP_ID, popUp(value));
+    vi.advanceTimersByTime(300);
+    await settle();
+    scene.frames.tick(16);
+    const offer = room.popUpPayload;
+    if (offer instanceof CouponPopUpAttrPayload) {
+      expect([offer.coupon?.price, offer.coupon?.title, room.showCouponPopup]).toEqual([
+        '20.00',
+        '直播间立减券',
+        true,
+      ]);
+    } else if (offer instanceof GoodsPopUpAttrPayload) {
+      expect([offer.payload?.price, offer.payload?.name, room.showGoodsPopup]).toEqual([
+        '99.00',
+        '太极入门',
+        true,
+      ]);
+    } else {
+      throw new Error('no offer shown');
+    }
+    expect(scene.api.callsOf(list)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a coupon update', { ...forgedCoupon, CouponId: 'c9' }, 'getCouponList', false],
+    ['a goods update', { ...forgedGoods, CourseId: '99' }, 'getGoodsList', false],
+    ['a coupon set when the room opens', { ...forgedCoupon, CouponId: 'c9' }, 'getCouponList', true],
+    ['goods set when the room opens', { ...forgedGoods, CourseId: '99' }, 'getGoodsList', true],
+  ])(
+    'changes nothing for %s the backend does not list, after reading its list again',
+    async (_, value, list, atStart) => {
+      if (atStart) scene.sdk.groupAttributes = popUp(value);
+      const room = await openRoom();
+      if (!atStart) scene.sdk.emitGroupAttributeChanged(GROUP_ID, popUp(value));
+      vi.advanceTimersByTime(300);
+      await settle();
+      scene.frames.tick(16);
+      vi.advanceTimersByTime(500);
+      expect([room.popUpPayload, room.showCouponPopup, room.showGoodsPopup]).toEqual([null, false, false]);
+      // The coupon list is read once at the start and once more for the offer it lacked.
+      expect(scene.api.callsOf(list)).toHaveLength(list === 'getCouponList' ? 2 : 1);
+    },
+  );
+
+  it('reads the list again for an offer added after it was read', async () => {
+    const room = await openRoom();
+    scene.api.couponList = () => ok([listedCoupon('c1'), listedCoupon('c3', '30.00')]);
+    scene.sdk.emitGroupAttributeChanged(GROUP_ID, couponPopUp('c3'));
+    vi.advanceTimersByTime(300);
+    await settle();
+    expect((room.popUpPayload as CouponPopUpAttrPayload).coupon?.price).toBe('30.00');
+    expect(room.coupons).toHaveLength(2);
+  });
+
+  it('shows nothing when the popup is taken away while its list is read', async () => {
+    let answer: (reply: ReturnType<typeof ok<LiveGoods[]>>) => void = () => {};
+    scene.api.goodsList = () => new Promise((resolve) => (answer = resolve));
+    const room = await openRoom();
+    scene.sdk.emitGroupAttributeChanged(GROUP_ID, popUp(goodsPopUp));
+    vi.advanceTimersByTime(300);
+    await settle();
+    scene.sdk.emitGroupAttributeChanged(GROUP_ID, { PopUpAttr: '' });
+    answer(ok([listedGoods('88')]));
+    await settle();
+    expect([room.popUpPayload, room.showGoodsPopup]).toEqual([null, false]);
   });
 
   it('keeps a closed pinned message hidden while its id stays', async () => {

@@ -33,7 +33,8 @@ describe('FullscreenChatView', () => {
   });
   afterEach(() => appRegistry.reset());
 
-  it('shows only text and face messages, with emoji and the assistant badge', () => {
+  it('shows only text and face messages, with emoji and the badge of the room’s staff', () => {
+    room.isAssistant.mockImplementation((message) => message.msgId === '4');
     runInAction(() => {
       room.messages = [
         chat('1', 'TIMTextElem', { text: '看[OK]' }, '课堂助教'),
@@ -45,7 +46,9 @@ describe('FullscreenChatView', () => {
     render(<FullscreenChatView />);
     expect(screen.getByText('看👌')).toBeInTheDocument();
     expect(screen.getByText('😊')).toBeInTheDocument();
+    // The badge follows the sender, not a nickname that claims it.
     expect(screen.getAllByText('助教')).toHaveLength(1);
+    expect(screen.getByText('助教').parentElement).toHaveTextContent('张三');
     expect(screen.getByText('张三:', { exact: false })).toBeInTheDocument();
     expect(screen.queryByAltText('聊天图片')).toBeNull();
     expect(screen.queryByText('券')).toBeNull();

@@ -21,8 +21,7 @@ function isShown(message: ChatMessage): boolean {
   return type === MessageType.text || type === MessageType.face;
 }
 
-function MessageRow({ message }: { message: ChatMessage }) {
-  const isAssistant = message.nickname.includes('助教');
+function MessageRow({ message, isAssistant }: { message: ChatMessage; isAssistant: boolean }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'flex-start', py: '2px' }}>
       <Box
@@ -109,7 +108,7 @@ export const FullscreenChatView = observer(function FullscreenChatView() {
   const itemKey = useCallback((index: number) => messages[index] ?? 'loader', [messages]);
   const renderItem = (index: number) => {
     const message = messages[index];
-    if (message) return <MessageRow message={message} />;
+    if (message) return <MessageRow message={message} isAssistant={controller.isAssistant(message)} />;
     return (
       <Box sx={{ py: '8px', display: 'flex', justifyContent: 'center' }}>
         <CircularProgress size={16} thickness={2} aria-label="加载历史消息" />

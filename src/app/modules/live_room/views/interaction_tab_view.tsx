@@ -19,7 +19,6 @@ const ChatArea = observer(function ChatArea({ controller }: { controller: LiveRo
   const { messages, isLoadingHistory, hasMoreHistory } = controller;
   const count = messages.length;
   const itemCount = count + (hasMoreHistory ? 1 : 0);
-  const myId = controller.imData?.userId ?? null;
 
   useEffect(
     () =>
@@ -69,7 +68,7 @@ const ChatArea = observer(function ChatArea({ controller }: { controller: LiveRo
     return (
       <Box sx={{ contain: 'paint' }}>
         {showsTimeSeparator(messages, index) && DateFormatter.buildTimeSeparator(message.timestamp)}
-        <ChatMessageItem message={message} isMine={myId !== null && message.uuid === myId} />
+        <ChatMessageItem message={message} isMine={controller.isMine(message)} />
       </Box>
     );
   };

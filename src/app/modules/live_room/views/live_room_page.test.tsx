@@ -5,7 +5,6 @@ import { appNavigator, AppNavigatorView, appRegistry } from '../../../../framewo
 import { ChatMessage } from '../../../../models/chat_message';
 import { CouponData } from '../../../../models/coupon_data';
 import { CourseDetail } from '../../../../models/course_detail';
-import { IMData } from '../../../../models/im_data';
 import { MessageContent } from '../../../../models/message_content';
 import { CouponPopUpAttrPayload } from '../../../../models/pop_up_attr_payload';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
@@ -52,7 +51,10 @@ describe('LiveRoomPage', () => {
     fake.clock.ms = NOW.millisecondsSinceEpoch;
     room = fakeLiveRoomState();
     void appNavigator.start({
-      routes: [{ name: '/liveRoom', page: LiveRoomPage, participatesInRootNavigator: true }],
+      routes: [
+        { name: '/liveRoom', page: LiveRoomPage, participatesInRootNavigator: true },
+        { name: '/purchaseCourse', page: () => <div>购买课程</div>, participatesInRootNavigator: true },
+      ],
       initialRoute: '/liveRoom',
     });
     putFakeLiveRoom(room);
@@ -114,15 +116,8 @@ describe('LiveRoomPage', () => {
           message('b', '2024-03-15T09:36:00'),
           message('c', '2024-03-15T09:30:00', 'me'),
         ];
-        room.imData = new IMData({
-          groupId: 'g',
-          userId: 'me',
-          userSig: 's',
-          nickname: '',
-          avatar: '',
-          appid: 1,
-        });
       });
+      room.isMine.mockImplementation((row) => row.uuid === 'me');
       open();
       expect(within(rowOf('内容a')).queryByText('20分钟前')).toBeNull();
       expect(within(rowOf('内容b')).getByText('24分钟前')).toBeInTheDocument();
@@ -234,6 +229,24 @@ describe('LiveRoomPage', () => {
       expect(dialogs[0]).not.toHaveTextContent('5');
       expect(room.resetCouponPopupState).not.toHaveBeenCalled();
       expect(appNavigator.stack).toHaveLength(2);
+    });
+
+    it.each([
+      ['a page', () => void appNavigator.toNamed('/purchaseCourse')],
+      ['a sheet', () => void appNavigator.openSheet(<div>购买课程</div>)],
+    ])('opens no dialog while %s covers the room, and opens it once the room is on top again', (_, cover) => {
+      open();
+      act(cover);
+      act(() =>
+        runInAction(() => {
+          room.popUpPayload = centred;
+          room.showCouponPopup = true;
+        }),
+      );
+      expect(screen.queryByTestId('coupon-popup-dialog')).toBeNull();
+      act(() => appNavigator.dispatchBack());
+      expect(screen.getAllByTestId('coupon-popup-dialog')).toHaveLength(1);
+      expect(room.resetCouponPopupState).not.toHaveBeenCalled();
     });
 
     it('shows a coupon with another location as the corner card, not a dialog', () => {

@@ -4,7 +4,7 @@ import Tabs from '@mui/material/Tabs';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useController } from '../../../../framework';
+import { useController, useNavigator, useRouteEntry } from '../../../../framework';
 import {
   CENTRED_POP_UP_LOCATION,
   CouponPopUpAttrPayload,
@@ -48,9 +48,12 @@ function takenByControl(target: EventTarget): boolean {
 /**
  * Opens the centred coupon dialog when a coupon with location 1 is pushed, replaces it when a newer
  * coupon is pushed while it is open, and closes it when the popup state is cleared. At most one
- * dialog is open per page; only the dialog on screen resets the popup state when it closes.
+ * dialog is open per page; only the dialog on screen resets the popup state when it closes. A page
+ * covered by another (the purchase opened from it) opens none: the coupon waits until it is on top.
  */
 function useCouponPopupListener(controller: LiveRoomController): void {
+  const navigator = useNavigator();
+  const entry = useRouteEntry();
   useEffect(() => {
     let open: { dialog: CouponPopupDialogHandle; payload: CouponPopUpAttrPayload } | null = null;
     const closeOpen = () => {
@@ -59,13 +62,14 @@ function useCouponPopupListener(controller: LiveRoomController): void {
       current?.dialog.close();
     };
     const dispose = reaction(
-      () => [controller.showCouponPopup, controller.popUpPayload] as const,
+      () => [controller.showCouponPopup, controller.popUpPayload, navigator.current] as const,
       ([shown, payload]) => {
         const centred =
           shown && payload instanceof CouponPopUpAttrPayload && payload.location === CENTRED_POP_UP_LOCATION;
         if (centred) {
           if (open?.payload === payload) return;
           closeOpen();
+          if (!navigator.isCurrent(entry)) return;
           const opened = {
             payload,
             dialog: CouponPopupDialog.show(payload, () => {
@@ -84,7 +88,7 @@ function useCouponPopupListener(controller: LiveRoomController): void {
       dispose();
       closeOpen();
     };
-  }, [controller]);
+  }, [controller, navigator, entry]);
 }
 
 const OffersOverInteractionTab = observer(function OffersOverInteractionTab({
