@@ -16,6 +16,30 @@ import { PHONE_WIDTHS, swipe, type Point } from './touch';
 
 const LANDSCAPE = { width: 844, height: 390 };
 
+/** Notes, for every media source the page sets, whether its element then lay in a player view. */
+async function notePlacementAtSource(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = (element: Element) => {
+      const place = element.closest('[data-testid="f-texture"]') ? 'in-view' : 'elsewhere';
+      const root = document.documentElement;
+      root.dataset.sourcePlacements = `${root.dataset.sourcePlacements ?? ''} ${place}`;
+    };
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLMediaElement, value: string) {
+        note(this);
+        src.set!.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLMediaElement && name === 'src') note(this);
+      setAttribute.call(this, name, value);
+    };
+  });
+}
+
 /** From now on the video element counts the seeks it is given. */
 async function countSeeks(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -183,6 +207,14 @@ for (const { name, open } of players) {
         await page.screenshot({ path: `test-results/player/${name}-${width}-after-slider-table.png` });
       });
     }
+
+    test('puts its video in the view before giving it its source', async ({ page }) => {
+      await notePlacementAtSource(page);
+      await open(page);
+      await expectPlaying(page);
+      const placements = await page.evaluate(() => document.documentElement.dataset.sourcePlacements ?? '');
+      expect(placements.split(' ').filter(Boolean)).toEqual(['in-view']);
+    });
 
     test('in landscape every control of the inline and the full-screen player is there for a finger', async ({
       page,
