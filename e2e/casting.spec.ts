@@ -5,7 +5,7 @@ import {
   type LoopbackRenderer,
 } from '../src/utils/dlna/testing/fake_renderer';
 import { castingSsdpPort, previewPort } from './ports';
-import { openVideoLesson, showBars } from './player_support';
+import { dragSlider, keepBars, openVideoLesson, showBars, SLIDER_STARTS } from './player_support';
 import { PHONE_WIDTHS } from './touch';
 
 let model: FakeRendererModel;
@@ -62,5 +62,46 @@ for (const width of PHONE_WIDTHS) {
     await page.getByRole('button', { name: '退出投屏' }).click();
     await expect(page.getByText('已连接到电视')).toBeHidden();
     await expect.poll(actions).toContain('Stop');
+  });
+}
+
+/** Whole seconds of each Seek the TV was sent, in order. */
+const seekTargets = () =>
+  model.received
+    .filter((received) => received.action === 'Seek')
+    .map(({ args }) =>
+      (args['Target'] ?? '').split(':').reduce((total, part) => total * 60 + Number(part), 0),
+    );
+
+for (const width of PHONE_WIDTHS) {
+  test(`while casting, a slider drag from any point of its track seeks the TV at ${width} px`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height: 844 });
+    await openVideoLesson(page);
+    const durationSeconds = await page.evaluate(() => document.querySelector('video')!.duration);
+    await showBars(page);
+    await page.getByRole('button', { name: '投屏' }).click();
+    await page
+      .getByRole('listitem')
+      .filter({ hasText: '客厅的电视' })
+      .getByRole('button', { name: '连接' })
+      .click();
+    await expect(page.getByText('已连接到电视')).toBeVisible();
+    // Casting sends the phone's position once; every drag adds one more.
+    await expect.poll(() => seekTargets().length).toBe(1);
+
+    for (const [index, start] of SLIDER_STARTS.entries()) {
+      // Beside the cast card, which takes its own touches.
+      await keepBars(page, 0.1);
+      if (index === 0) await page.screenshot({ path: `test-results/casting/casting-bars-${width}.png` });
+      const target = start < 0.5 ? start + 0.25 : start - 0.25;
+      await dragSlider(page, start, target);
+      await expect.poll(() => seekTargets().length, { message: `drag from ${start}` }).toBe(index + 2);
+      expect(Math.abs(seekTargets().at(-1)! - target * durationSeconds)).toBeLessThanOrEqual(1);
+    }
+    // The drags moved only the TV: the card still shows and the phone's video stays paused.
+    await expect(page.getByText('已连接到电视')).toBeVisible();
+    expect(await page.evaluate(() => document.querySelector('video')!.paused)).toBe(true);
   });
 }

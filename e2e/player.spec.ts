@@ -1,9 +1,58 @@
 import { expect, test, type Page } from '@playwright/test';
-import { boxOf, enterFullScreen, expectFillsViewport, openVideoLesson, showBars } from './player_support';
-import { openApp } from './support';
+import {
+  boxOf,
+  dragSlider,
+  enterFullScreen,
+  expectFillsViewport,
+  keepBars,
+  openVideoLesson,
+  showBars,
+  SLIDER_STARTS,
+  sliderTrackPoint,
+  tapInView,
+} from './player_support';
+import { currentRoute, dispatchBack, openApp } from './support';
 import { PHONE_WIDTHS, swipe, type Point } from './touch';
 
 const LANDSCAPE = { width: 844, height: 390 };
+
+/** Notes, for every media source the page sets, whether its element then lay in a player view. */
+async function notePlacementAtSource(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const note = (element: Element) => {
+      const place = element.closest('[data-testid="f-texture"]') ? 'in-view' : 'elsewhere';
+      const root = document.documentElement;
+      root.dataset.sourcePlacements = `${root.dataset.sourcePlacements ?? ''} ${place}`;
+    };
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      ...src,
+      set(this: HTMLMediaElement, value: string) {
+        note(this);
+        src.set!.call(this, value);
+      },
+    });
+    const setAttribute = Element.prototype.setAttribute;
+    Element.prototype.setAttribute = function (this: Element, name: string, value: string) {
+      if (this instanceof HTMLMediaElement && name === 'src') note(this);
+      setAttribute.call(this, name, value);
+    };
+  });
+}
+
+/** From now on the video element counts the seeks it is given. */
+async function countSeeks(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const element = document.querySelector('video')!;
+    element.dataset.seeks = '0';
+    element.addEventListener('seeking', () => {
+      element.dataset.seeks = String(Number(element.dataset.seeks) + 1);
+    });
+  });
+}
+
+const seeks = (page: Page) =>
+  page.evaluate(() => Number(document.querySelector('video')?.dataset.seeks ?? -1));
 
 /** The one player's video element: what the person watching sees and hears. */
 function video(page: Page) {
@@ -26,11 +75,9 @@ async function turned(page: Page): Promise<boolean> {
 
 /** A point at `fraction` along the slider, along whichever screen axis it lies on. */
 async function sliderPoint(page: Page, fraction: number): Promise<Point> {
+  if (!(await turned(page))) return sliderTrackPoint(page, fraction);
   const box = await boxOf(page, 'f-slider');
-  if (await turned(page)) {
-    return { x: box.x + box.width / 2, y: box.y + 2 + fraction * (box.height - 4) };
-  }
-  return { x: box.x + 2 + fraction * (box.width - 4), y: box.y + box.height / 2 };
+  return { x: box.x + box.width / 2, y: box.y + 2 + fraction * (box.height - 4) };
 }
 
 async function expectLandsNear(page: Page, targetSeconds: number): Promise<void> {
@@ -140,6 +187,51 @@ for (const { name, open } of players) {
       });
     }
 
+    for (const width of PHONE_WIDTHS) {
+      test(`a slider drag from any point of its track seeks at ${width} px`, async ({ page }) => {
+        await page.setViewportSize({ width, height: 844 });
+        await open(page);
+        await expectPlaying(page);
+        const route = await currentRoute(page);
+        const duration = await video(page).duration();
+        await countSeeks(page);
+        for (const [index, start] of SLIDER_STARTS.entries()) {
+          await keepBars(page);
+          // Drag away from the start by a quarter of the track, towards its middle.
+          const target = start < 0.5 ? start + 0.25 : start - 0.25;
+          await dragSlider(page, start, target);
+          await expect.poll(() => seeks(page), { message: `drag from ${start}` }).toBe(index + 1);
+          expect(Math.abs((await video(page).currentTime()) - target * duration)).toBeLessThanOrEqual(0.5);
+          expect(await currentRoute(page), `drag from ${start}`).toBe(route);
+        }
+        await page.screenshot({ path: `test-results/player/${name}-${width}-after-slider-table.png` });
+      });
+    }
+
+    test('puts its video in the view before giving it its source', async ({ page }) => {
+      await notePlacementAtSource(page);
+      await open(page);
+      await expectPlaying(page);
+      const placements = await page.evaluate(() => document.documentElement.dataset.sourcePlacements ?? '');
+      expect(placements.split(' ').filter(Boolean)).toEqual(['in-view']);
+    });
+
+    test('in landscape every control of the inline and the full-screen player is there for a finger', async ({
+      page,
+    }) => {
+      await page.setViewportSize(LANDSCAPE);
+      await open(page);
+      await expectPlaying(page);
+      await expectControlsAnswerTouch(page, `${name}-landscape-inline`, '1.5');
+      await keepBars(page);
+      await tapInView(page, page.getByRole('button', { name: '全屏', exact: true }));
+      await expect(page.getByTestId('f-full-screen-page')).toBeVisible();
+      await expectControlsAnswerTouch(page, `${name}-landscape-full-screen`, '2.0');
+      await keepBars(page);
+      await tapInView(page, page.getByTestId('panel-bars').last().getByRole('button', { name: '退出全屏' }));
+      await expect(page.getByTestId('f-full-screen-page')).toHaveCount(0);
+    });
+
     test('goes full screen in a landscape viewport, using the whole width', async ({ page }) => {
       await page.setViewportSize(LANDSCAPE);
       await open(page);
@@ -152,4 +244,32 @@ for (const { name, open } of players) {
       await backToSamePosition(page);
     });
   });
+}
+
+/**
+ * Play and pause, speed (choosing `speed`) and cast of the current panel, each tapped by a finger where it shows
+ * (nothing scrolls a clipped box into view first) and doing what it says.
+ */
+async function expectControlsAnswerTouch(page: Page, shot: string, speed: string): Promise<void> {
+  const bars = () => page.getByTestId('panel-bars').last();
+  await keepBars(page);
+  await page.screenshot({ path: `test-results/player/${shot}.png` });
+  await tapInView(page, bars().getByRole('button', { name: '暂停', exact: true }));
+  await expect(bars().getByRole('button', { name: '播放', exact: true })).toBeVisible();
+  await keepBars(page);
+  await tapInView(page, bars().getByRole('button', { name: '播放', exact: true }));
+  await expect(bars().getByRole('button', { name: '暂停', exact: true })).toBeVisible();
+
+  await keepBars(page);
+  await tapInView(page, bars().getByRole('button', { name: /倍速|X$/ }));
+  await expect(page.getByTestId('speed-popup')).toBeVisible();
+  await tapInView(page, page.getByTestId('speed-popup').getByText(`${speed}X`, { exact: true }));
+  await expect.poll(() => video(page).playbackRate()).toBe(Number(speed));
+
+  const route = await currentRoute(page);
+  await keepBars(page);
+  await tapInView(page, bars().getByRole('button', { name: '投屏' }));
+  await expect.poll(() => currentRoute(page)).toBe('/dlnaCastScreen');
+  await dispatchBack(page);
+  await expect.poll(() => currentRoute(page)).toBe(route);
 }

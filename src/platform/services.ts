@@ -63,6 +63,8 @@ export interface TextureRegistry {
   register(textureId: number, surface: HTMLElement): () => void;
   /** Shows the texture inside `host` (the latest host wins) until the returned function is called. */
   attach(textureId: number, host: HTMLElement): () => void;
+  /** Settles once the texture's surface is inside a view (at once when it is). */
+  whenShown(textureId: number): Promise<void>;
 }
 
 /** What the battery reports; only `charging` changes what the app shows. */

@@ -70,6 +70,9 @@ export class BrowserEnginePlayer {
   /** "width x height" last reported; the element reports its size on metadata and on resize. */
   private _reportedSize = '';
   private _withdrawSurface: (() => void) | null = null;
+  /** A view asked for the surface: the source waits until the surface is in it. */
+  private _surfaceWanted = false;
+  private readonly _textures: TextureRegistry;
   private readonly _stopVolume: () => void;
 
   constructor(
@@ -89,6 +92,7 @@ export class BrowserEnginePlayer {
       video.volume = level;
     });
     this._listenToVideo();
+    this._textures = device.textures;
     // Parked in the document from the start, so the browser treats it as a shown element.
     this._withdrawSurface = device.textures.register(id, video);
   }
@@ -128,6 +132,7 @@ export class BrowserEnginePlayer {
         this.video.loop = numberArg(args, 'loop') > 0;
         return null;
       case 'setupSurface':
+        this._surfaceWanted = true;
         return this.id;
       default:
         throw new PlatformException('notImplemented', `unknown method ${method}`);
@@ -168,6 +173,10 @@ export class BrowserEnginePlayer {
       this._fail(EngineErrorCode.unsupported, 'this media address is not allowed');
       return;
     }
+    // Moving a video between its first frame and its presentation delays that frame; placed in its
+    // view before it has a source, it is never moved while it starts.
+    if (this._surfaceWanted) await this._textures.whenShown(this.id);
+    if (generation !== this._generation) return;
     const onFatal = (code: string, message: string) => {
       if (generation === this._generation) this._fail(code, message);
     };

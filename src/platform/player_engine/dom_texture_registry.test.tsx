@@ -35,4 +35,25 @@ describe('DomTextureRegistry', () => {
     withdraw();
     expect(surface.isConnected).toBe(false);
   });
+
+  it('tells when a surface is in a view: at once, once a view shows it, or when it is withdrawn', async () => {
+    const registry = new DomTextureRegistry();
+    const settled: string[] = [];
+    const note = (name: string) => () => void settled.push(name);
+    const withdraw = registry.register(3, document.createElement('video'));
+    void registry.whenShown(3).then(note('before the view'));
+    await Promise.resolve();
+    expect(settled).toEqual([]);
+    registry.attach(3, element('view'));
+    void registry.whenShown(3).then(note('in the view'));
+    await Promise.resolve();
+    expect(settled).toEqual(['before the view', 'in the view']);
+
+    registry.register(4, document.createElement('video'));
+    void registry.whenShown(4).then(note('withdrawn'));
+    withdraw();
+    registry.register(4, document.createElement('video'))();
+    await Promise.resolve();
+    expect(settled).toEqual(['before the view', 'in the view', 'withdrawn']);
+  });
 });

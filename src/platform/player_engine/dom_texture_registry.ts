@@ -1,6 +1,6 @@
 import type { TextureRegistry } from '../services';
 
-type Texture = { surface: HTMLElement | null; hosts: HTMLElement[] };
+type Texture = { surface: HTMLElement | null; hosts: HTMLElement[]; shown: (() => void)[] };
 
 /**
  * Keeps each surface (a video element) in exactly one place: inside the latest texture view that
@@ -19,6 +19,8 @@ export class DomTextureRegistry implements TextureRegistry {
       if (texture.surface !== surface) return;
       texture.surface = null;
       surface.remove();
+      // Nothing waits for a surface that is gone.
+      texture.shown.splice(0).forEach((resolve) => resolve());
       this._forgetIfUnused(textureId, texture);
     };
   }
@@ -36,10 +38,16 @@ export class DomTextureRegistry implements TextureRegistry {
     };
   }
 
+  whenShown(textureId: number): Promise<void> {
+    const texture = this._texture(textureId);
+    if (texture.surface && texture.hosts.length > 0) return Promise.resolve();
+    return new Promise((resolve) => texture.shown.push(resolve));
+  }
+
   private _texture(textureId: number): Texture {
     let texture = this._textures.get(textureId);
     if (!texture) {
-      texture = { surface: null, hosts: [] };
+      texture = { surface: null, hosts: [], shown: [] };
       this._textures.set(textureId, texture);
     }
     return texture;
@@ -50,10 +58,12 @@ export class DomTextureRegistry implements TextureRegistry {
     if (!surface) return;
     const target = texture.hosts.at(-1) ?? this._parkingSpot();
     if (surface.parentElement !== target) target.append(surface);
+    if (texture.hosts.length > 0) texture.shown.splice(0).forEach((resolve) => resolve());
   }
 
   private _forgetIfUnused(textureId: number, texture: Texture): void {
-    if (!texture.surface && texture.hosts.length === 0) this._textures.delete(textureId);
+    if (!texture.surface && texture.hosts.length === 0 && texture.shown.length === 0)
+      this._textures.delete(textureId);
   }
 
   private _parkingSpot(): HTMLElement {

@@ -136,6 +136,20 @@ describe('player engine host: preparing', () => {
     expect(video.play).toHaveBeenCalledOnce();
   });
 
+  it('sets the source of a surface a view asked for only once the surface is in the view', async () => {
+    const { id, call, video } = await openPlayer();
+    await call('setupSurface');
+    await call('setDataSource', { url: MP4 });
+    await call('prepareAsync');
+    await flush();
+    expect(video.getAttribute('src')).toBeNull();
+    const view = document.createElement('div');
+    document.body.append(view);
+    device.textures.attach(id, view);
+    await flush();
+    expect([video.parentElement, video.getAttribute('src')]).toEqual([view, MP4]);
+  });
+
   it('stays prepared without start-on-prepared', async () => {
     const { call, video } = await openPlayer();
     await call('setDataSource', { url: MP4 });

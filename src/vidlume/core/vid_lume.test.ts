@@ -192,9 +192,11 @@ describe('VidLume calls and their wire format', () => {
   it.each([
     [2, 'setSpeed 2.0'],
     [1.5, 'setSpeed 1.5'],
+    [0, 'setSpeed invalid speed:0.0'],
+    [-1, 'setSpeed invalid speed:-1.0'],
   ])('logs the speed %s as a real: "%s"', async (speed, text) => {
     const { player } = await createdPlayer();
-    await player.setSpeed(speed);
+    await player.setSpeed(speed).catch(() => undefined);
     expect(lines).toContainEqual(expect.stringMatching(new RegExp(`VidLume\\{id:1\\} invoke ${text}$`)));
   });
 

@@ -217,7 +217,7 @@ export class VidLume extends ChangeNotifier {
   async setSpeed(speed: number): Promise<void> {
     await this.nativeReady;
     if (!(speed > 0)) {
-      FLog.e(`${this} invoke setSpeed invalid speed:${speed}`);
+      FLog.e(`${this} invoke setSpeed invalid speed:${realText(speed)}`);
       throw new PlayerArgumentError(speed, { message: 'speed must be not null and greater than 0' });
     }
     FLog.i(`${this} invoke setSpeed ${realText(speed)}`);

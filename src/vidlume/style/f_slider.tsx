@@ -85,15 +85,29 @@ export function FSlider({ value, cacheValue, min, max, onChanged, onChangeEnd, c
   };
 
   return (
+    // A slider to the browser as well: its touch adjustment then keeps a finger on the track
+    // instead of moving it to a button nearby. Clicks do not show a focus ring.
     <div
       ref={measureRef}
       data-testid="f-slider"
       data-dragging={dragging || undefined}
+      role="slider"
+      aria-label="播放进度"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      tabIndex={-1}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
-      style={{ width: '100%', height: '100%', touchAction: 'none', background: 'transparent' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        touchAction: 'none',
+        background: 'transparent',
+        outline: 'none',
+      }}
     >
       {area && picture && (
         <svg

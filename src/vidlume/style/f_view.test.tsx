@@ -62,7 +62,6 @@ describe('FView', () => {
     render(<FView player={player} width={400} height={300} />);
     await flush();
     expect(boxOf('f-texture-box')).toEqual([50, 0, 300, 300]);
-    expect(screen.queryByTestId('f-texture')).toBeNull();
     native.prepare({ width: 1920, height: 1080 });
     await flush();
     expect(boxOf('f-texture-box')).toEqual([0, 37.5, 400, 225]);

@@ -61,24 +61,20 @@ afterEach(() => {
 });
 
 describe('FViewState texture', () => {
-  it('asks for the texture at once when the player is already prepared', async () => {
-    const { view } = await viewOf(true);
-    expect([surfaceCalls(), view.textureId]).toEqual([1, 1]);
-    expect(lines).toContainEqual(expect.stringMatching(/\[vidlume\] view setup, vid:1$/));
-  });
-
-  it('asks at the first value change with prepared when built before preparation', async () => {
-    const { view, native } = await viewOf(false);
-    expect(surfaceCalls()).toBe(0);
-    native.emit({ event: 'rotate', degree: 0 });
-    native.changeState(1);
-    await flush();
-    expect(surfaceCalls()).toBe(0);
-    native.prepare();
-    await flush();
-    // "prepared" and the state change to prepared each ask, since neither has an answer yet.
-    expect([surfaceCalls(), view.textureId]).toEqual([2, 1]);
-  });
+  it.each([
+    ['already prepared', true],
+    ['not prepared yet', false],
+  ])(
+    'asks for the texture at once when the player is %s, and not again once it has one',
+    async (_, prepared) => {
+      const { view, native } = await viewOf(prepared);
+      expect([surfaceCalls(), view.textureId]).toEqual([1, 1]);
+      expect(lines).toContainEqual(expect.stringMatching(/\[vidlume\] view setup, vid:1$/));
+      native.prepare();
+      await flush();
+      expect(surfaceCalls()).toBe(1);
+    },
+  );
 
   it('keeps asking on prepared changes while the engine gives no texture', async () => {
     engine.handle('setupSurface', () => null);

@@ -69,7 +69,9 @@ export class FViewState extends ChangeNotifier {
   mount(): void {
     this._shown = true;
     this.player.addListener(this._fValueListener);
-    if (this.player.value.prepared) void this._setupTexture();
+    // Asked at once, not only when prepared: a texture placed before the media is loaded is never
+    // moved while its first frame is on the way.
+    void this._setupTexture();
     this.rebuildCounter.raise();
   }
 

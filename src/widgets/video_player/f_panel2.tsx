@@ -1,8 +1,8 @@
-import { useEffect, useState, type PointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { localPoint, useNavigator } from '../../framework';
+import { localPoint, useMeasuredSize, useNavigator, type LayerSize } from '../../framework';
 import { CastScreenConfig } from '../../config/cast_screen_config';
 import type { FData } from '../../vidlume/core/f_data';
 import type { VidLume } from '../../vidlume/core/vid_lume';
@@ -15,7 +15,7 @@ import { DragProgressWidget } from './drag_progress_widget';
 import { FPanel2Controller, type FPanelSettings } from './f_panel2_controller';
 import { LongPressSpeedWidget } from './long_press_speed_widget';
 import { OptionMenuBuilder } from './option_menu_builder';
-import { PanelBuilder } from './panel_builder';
+import { BOTTOM_BAR_HEIGHT, PanelBuilder } from './panel_builder';
 import { PanelGestureRecognizer } from './panel_gesture_recognizer';
 import { PlayErrorWidget } from './play_error_widget';
 import { blackAt } from './player_colors';
@@ -37,6 +37,8 @@ type PanelProps = { controller: FPanel2Controller } & Omit<FPanel2Props, 'player
 
 const FILL = { position: 'absolute', inset: 0 } as const;
 const BAR_GRADIENT = blackAt(0.5);
+/** The bottom bar with its shade; the slider lies in it. */
+const BOTTOM_AREA_HEIGHT = 50;
 
 /** The control panel over one player view; a new one is made for the full-screen page. */
 export const FPanel2 = observer(function FPanel2({
@@ -185,28 +187,61 @@ const GestureArea = observer(function GestureArea({
         duration={controller.duration}
       />
       <SpeedPopup controller={controller} settings={settings} />
-      {settings.castDeviceName !== null && (
-        <Box
-          sx={{
-            ...FILL,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
-        >
-          <Box {...stopPanelGestures} sx={{ pointerEvents: 'auto' }}>
-            <CastScreenView
-              deviceName={settings.castDeviceName}
-              onSwitchCastDevice={settings.onSwitchCastDevice}
-              onStopCast={settings.onStopCast}
-            />
-          </Box>
-        </Box>
-      )}
+      {settings.castDeviceName !== null && <CastCardLayer settings={settings} />}
     </Box>
   );
 });
+
+/**
+ * The cast card, centred over the picture above the bottom bar so the slider keeps its whole track;
+ * where that space is shorter than the card, the card shrinks as a whole.
+ */
+function CastCardLayer({ settings }: { settings: FPanelSettings<ReactNode> }) {
+  const [layerRef, layer] = useMeasuredSize();
+  const [cardRef, card] = useLayoutSize();
+  const scale = layer && card ? Math.min(1, layer.width / card.width, layer.height / card.height) : 1;
+  return (
+    <Box
+      ref={layerRef}
+      data-testid="cast-card-layer"
+      sx={{
+        ...FILL,
+        bottom: BOTTOM_BAR_HEIGHT,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
+      <Box
+        ref={cardRef}
+        {...stopPanelGestures}
+        sx={{ flex: 'none', pointerEvents: 'auto', transform: scale < 1 ? `scale(${scale})` : undefined }}
+      >
+        <CastScreenView
+          deviceName={settings.castDeviceName}
+          onSwitchCastDevice={settings.onSwitchCastDevice}
+          onStopCast={settings.onStopCast}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** An element's laid-out size, which its own transform does not change. */
+function useLayoutSize(): [(element: HTMLElement | null) => (() => void) | undefined, LayerSize | null] {
+  const [size, setSize] = useState<LayerSize | null>(null);
+  const ref = useCallback((element: HTMLElement | null) => {
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => {
+      const next = { width: element.offsetWidth, height: element.offsetHeight };
+      if (next.width > 0 && next.height > 0) setSize(next);
+    });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+  return [ref, size];
+}
 
 const BarsColumn = observer(function BarsColumn({
   controller,
@@ -249,7 +284,7 @@ const BarsColumn = observer(function BarsColumn({
       <Box sx={{ flex: '1 1 auto' }} />
       <Box
         sx={{
-          height: 50,
+          height: BOTTOM_AREA_HEIGHT,
           flex: 'none',
           display: 'flex',
           alignItems: 'flex-end',

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BatteryState } from '../../platform/services';
 import { FSlider, FSliderColors } from '../../vidlume/style/f_slider';
+import { ownTouchArea } from '../common/hit_area';
 import { BatteryWidget } from './battery_widget';
 import { PlayerColors } from './player_colors';
 import { TimeFormatter } from './time_formatter';
@@ -44,6 +45,9 @@ const SLIDER_COLORS = new FSliderColors({
   cursorColor: 0xffffffff,
   baselineColor: 0xff424242,
 });
+
+/** The bottom bar's height; its upper line is the slider's. */
+export const BOTTOM_BAR_HEIGHT = 48;
 
 const EMPTY_TEXT_SX = { color: PlayerColors.white70, whiteSpace: 'pre' } as const;
 
@@ -92,7 +96,10 @@ export class PanelBuilder {
   static buildBottomPanel(parts: BottomPanelParts): ReactNode {
     if (parts.duration < 1) {
       return (
-        <Box data-testid="bottom-panel" sx={{ height: 48, display: 'flex', alignItems: 'center', px: '8px' }}>
+        <Box
+          data-testid="bottom-panel"
+          sx={{ height: BOTTOM_BAR_HEIGHT, display: 'flex', alignItems: 'center', px: '8px' }}
+        >
           <Box sx={{ flex: '1 1 auto' }} />
           {parts.fullScreenButton}
         </Box>
@@ -101,11 +108,12 @@ export class PanelBuilder {
     return (
       <Box
         data-testid="bottom-panel"
-        sx={{ height: 48, display: 'flex', flexDirection: 'column', px: '8px' }}
+        sx={{ height: BOTTOM_BAR_HEIGHT, display: 'flex', flexDirection: 'column', px: '8px' }}
       >
         <Box sx={{ height: 16, display: 'flex', alignItems: 'center', gap: '6px' }}>
           <TimeText ms={parts.currentPosition} />
-          <Box sx={{ flex: '1 1 auto', height: '100%', minWidth: 0 }}>{parts.slider}</Box>
+          {/* The buttons' hit boxes grow up towards the slider: its track still answers first. */}
+          <Box sx={{ ...ownTouchArea, flex: '1 1 auto', height: '100%', minWidth: 0 }}>{parts.slider}</Box>
           <TimeText ms={parts.duration} />
         </Box>
         <Box sx={{ height: 32, display: 'flex', alignItems: 'center' }}>

@@ -44,9 +44,14 @@ async function renderWidget(overrides: Partial<VidlumeWidgetProps> = {}) {
 }
 
 describe('VidlumeWidget', () => {
-  it('shows a 16 : 9 spinner box while loading, whatever the aspect ratio', async () => {
+  it('shows a 16 : 9 spinner box while loading, whatever the aspect ratio, over the view it loads into', async () => {
     await renderWidget();
     expect(screen.getByTestId('video-loading-box')).toHaveStyle({ aspectRatio: String(16 / 9) });
+    // The view is there before the media loads, so its video is never moved while it starts.
+    expect(screen.getByTestId('f-view')).toBeInTheDocument();
+    expect(engine.methods(1).indexOf('setupSurface')).toBeLessThan(
+      engine.methods(1).indexOf('setDataSource'),
+    );
   });
 
   it('shows the video at its aspect ratio once prepared', async () => {

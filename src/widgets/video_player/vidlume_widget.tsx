@@ -45,35 +45,44 @@ export const VidlumeWidget = observer(function VidlumeWidget(props: VidlumeWidge
 
   const player = controller.player;
   if (controller.loadFailed) return <StatusBox testId="video-load-failed">视频加载失败</StatusBox>;
-  if (!controller.ready || !player) {
-    return (
-      <StatusBox testId="video-loading-box">
-        <CircularProgress sx={{ color: '#fff' }} />
-      </StatusBox>
-    );
-  }
-  return <ReadyPlayer controller={controller} player={player} {...props} />;
+  if (!player) return <LoadingBox />;
+  return <PlayerBox controller={controller} player={player} {...props} />;
 });
+
+const STATUS_SX = {
+  width: '100%',
+  aspectRatio: String(BOX_RATIO),
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  color: '#fff',
+} as const;
 
 function StatusBox({ testId, children }: { testId: string; children: ReactNode }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        width: '100%',
-        aspectRatio: String(BOX_RATIO),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        color: '#fff',
-      }}
-    >
+    <Box data-testid={testId} sx={STATUS_SX}>
       {children}
     </Box>
   );
 }
 
-const ReadyPlayer = observer(function ReadyPlayer({
+/** The spinner box; laid over the player view while it loads, which it hides entirely. */
+function LoadingBox({ cover = false }: { cover?: boolean }) {
+  return (
+    <Box
+      data-testid="video-loading-box"
+      sx={[STATUS_SX, cover && { position: 'absolute', inset: 0, zIndex: 1, bgcolor: '#000' }]}
+    >
+      <CircularProgress sx={{ color: '#fff' }} />
+    </Box>
+  );
+}
+
+/**
+ * The player view, in place from the start so the video sits in it before it loads; until the
+ * video is ready the spinner box covers it and the box keeps 16 : 9.
+ */
+const PlayerBox = observer(function PlayerBox({
   controller,
   player,
   aspectRatio,
@@ -112,10 +121,11 @@ const ReadyPlayer = observer(function ReadyPlayer({
       marqueeText,
     ],
   );
+  const ready = controller.ready;
   return (
     <Box
-      data-testid="video-player"
-      sx={{ width: '100%', aspectRatio: String(aspectRatio), position: 'relative' }}
+      data-testid={ready ? 'video-player' : undefined}
+      sx={{ width: '100%', aspectRatio: String(ready ? aspectRatio : BOX_RATIO), position: 'relative' }}
     >
       <FView
         player={player}
@@ -124,6 +134,7 @@ const ReadyPlayer = observer(function ReadyPlayer({
         fsFit={FFit.contain}
         panelBuilder={panelBuilder}
       />
+      {!ready && <LoadingBox cover />}
     </Box>
   );
 });

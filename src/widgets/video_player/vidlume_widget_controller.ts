@@ -122,6 +122,8 @@ export class VidlumeWidgetController {
     );
     store.add(toDisposable(() => fireAndForget(player.release())));
     void this._initializePlayer(player, store);
+    // Asked before the source: the engine then sets the source only once the view holds the video.
+    fireAndForget(player.setupSurface());
     void this.startPlay(player);
     this._setCastScreenListener(player, store);
     this._setVolumeListener(store);

@@ -80,19 +80,21 @@ describe('VideoCoursePage', () => {
     expect(screen.queryByTestId('vidlume')).toBeNull();
   });
 
-  it('caps the player box at 0.6 of the screen height in landscape only', async () => {
+  it('caps the player box at 0.6 of the screen height in landscape only, the player whole inside', async () => {
     await openWith({ mediaUrl: MEDIA });
     const box = screen.getByTestId('player-box');
-    expect(getComputedStyle(box).maxHeight).toBe('none');
-    act(() => {
-      setScreen(800, 400);
-      window.dispatchEvent(new Event('resize'));
-    });
+    const frame = screen.getByTestId('player-frame');
+    const turnTo = (width: number, height: number) =>
+      act(() => {
+        setScreen(width, height);
+        window.dispatchEvent(new Event('resize'));
+      });
+    expect([getComputedStyle(box).maxHeight, getComputedStyle(frame).width]).toEqual(['none', '400px']);
+    turnTo(800, 400);
+    // 240 high at 16:9.
     expect(getComputedStyle(box).maxHeight).toBe('240px');
-    act(() => {
-      setScreen(400, 800);
-      window.dispatchEvent(new Event('resize'));
-    });
-    expect(getComputedStyle(box).maxHeight).toBe('none');
+    expect(parseFloat(getComputedStyle(frame).width)).toBeCloseTo(426.67, 1);
+    turnTo(400, 800);
+    expect([getComputedStyle(box).maxHeight, getComputedStyle(frame).width]).toEqual(['none', '400px']);
   });
 });

@@ -8,9 +8,11 @@ import { VidlumeWidget } from '../../../../widgets/video_player/vidlume_widget';
 import { CentredSpinner, CentredText } from '../../home/views/centred_status';
 import { NetworkPicture } from '../../long_image/views/network_picture';
 import { VideoCourseController } from '../controllers/video_course_controller';
-import { playerBoxMaxHeight } from '../models/player_box';
+import { playerBoxMaxHeight, playerWidthInBox } from '../models/player_box';
 
 type DetailProps = { detail: CourseDetail };
+
+const PLAYER_RATIO = 16 / 9;
 
 function PlayerBox({ detail }: DetailProps) {
   const { width, height } = useLayerSize();
@@ -21,21 +23,28 @@ function PlayerBox({ detail }: DetailProps) {
       data-testid="player-box"
       sx={{ flex: 'none', bgcolor: '#000', overflow: 'hidden', maxHeight: maxHeight ?? 'none' }}
     >
-      {url ? (
-        <VidlumeWidget
-          url={url}
-          autoPlay
-          aspectRatio={16 / 9}
-          showBackButton
-          showFullScreenButton
-          showOverlayInline={false}
-        />
-      ) : (
-        // An owned lesson without a video still shows its details under an honest box.
-        <Box sx={{ aspectRatio: '16 / 9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Typography sx={{ color: '#fff' }}>暂无视频</Typography>
-        </Box>
-      )}
+      <Box
+        data-testid="player-frame"
+        sx={{ width: playerWidthInBox(width, height, PLAYER_RATIO), mx: 'auto' }}
+      >
+        {url ? (
+          <VidlumeWidget
+            url={url}
+            autoPlay
+            aspectRatio={PLAYER_RATIO}
+            showBackButton
+            showFullScreenButton
+            showOverlayInline={false}
+          />
+        ) : (
+          // An owned lesson without a video still shows its details under an honest box.
+          <Box
+            sx={{ aspectRatio: '16 / 9', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+          >
+            <Typography sx={{ color: '#fff' }}>暂无视频</Typography>
+          </Box>
+        )}
+      </Box>
     </Box>
   );
 }
