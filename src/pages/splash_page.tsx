@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import { useController, useNavigator } from '../framework';
+import { observer } from 'mobx-react-lite';
+import { useController, useNavigator, useRouteEntry } from '../framework';
+import { EntryErrorView } from '../framework/entry_error_view';
 import { SplashController } from './splash_controller';
 
 /** The root route has no binding: the page registers its controller, which leaves with the route. */
@@ -9,9 +11,16 @@ function useSplashController(): SplashController {
   return useController(SplashController);
 }
 
-/** The first screen of every launch: the splash picture, with the consent dialog over it when needed. */
-export function SplashPage() {
-  useSplashController();
+/**
+ * The first screen of every launch: the splash picture, with the consent dialog over it when needed,
+ * or the error view when the dialog's code could not be loaded.
+ */
+export const SplashPage = observer(function SplashPage() {
+  const controller = useSplashController();
+  const entry = useRouteEntry();
+  const loadError = controller.consentLoadError;
+  if (loadError)
+    return <EntryErrorView entry={entry} error={loadError} onRetry={() => controller.retryConsentDialog()} />;
   return (
     <Box
       sx={{
@@ -32,4 +41,4 @@ export function SplashPage() {
       />
     </Box>
   );
-}
+});
