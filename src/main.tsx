@@ -45,7 +45,7 @@ async function main(): Promise<void> {
   // and is ready before the first screen can send a request.
   const demo =
     import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl
-      ? await loadWithRetry(() => import('../mock/browser'))
+      ? await loadWithRetry(async () => (await import('../mock/load_browser')).loadSampleBackend())
       : null;
   if (demo) demo.registerDemoHosts(platform.hub, window.location.origin);
   else registerWebChatHost(platform.hub);
