@@ -2,6 +2,7 @@ import { getPlatform } from '../platform/platform';
 import { SdkManager } from '../services/sdk_manager';
 import { LogUtil } from '../utils/log_util';
 import { MMKVUtil } from '../utils/mmkv_util';
+import { followLoginElsewhere } from '../utils/sign_out';
 import { ToastUtil } from '../utils/toast_util';
 import { TimezoneUtil } from '../utils/timezone_util';
 import { ChannelUtil } from './utils/channel_util';
@@ -15,6 +16,7 @@ export const STORAGE_UNAVAILABLE_TEXT = '当前浏览器禁止保存数据，退
  */
 export async function startApp(runRootView: () => void | Promise<void>): Promise<void> {
   await MMKVUtil.init();
+  followLoginElsewhere();
   LogUtil.init();
   LogUtil.i('应用启动');
   const channelUtil = ChannelUtil.instance;
