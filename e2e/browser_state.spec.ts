@@ -2,7 +2,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { currentRoute, waitForRoute } from './support';
+import { currentRoute, signInBySms, waitForRoute } from './support';
 import { PHONE_WIDTHS, tapOn } from './touch';
 
 const STORAGE_NOTICE = '当前浏览器禁止保存数据，退出后需要重新登录';
@@ -10,18 +10,6 @@ const EXPIRED = '登录已失效，请重新登录';
 
 const agreeButton = (page: Page) => page.getByRole('button', { name: '同意', exact: true });
 const showcaseHeading = (page: Page) => page.getByRole('heading', { name: '青禾课堂' });
-
-/** From the showcase page, signs in with a phone number and the sample's SMS code 1234. */
-async function signInBySms(page: Page): Promise<void> {
-  await tapOn(page, page.getByRole('button', { name: '登录/注册' }));
-  await tapOn(page, page.getByRole('button', { name: '使用其他手机号登录' }));
-  await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
-  await tapOn(page, page.getByRole('button', { name: '获取验证码' }));
-  await page.getByRole('textbox', { name: '验证码' }).fill('1234');
-  await tapOn(page, page.getByRole('checkbox', { name: '同意用户服务协议与隐私政策' }));
-  await tapOn(page, page.getByRole('button', { name: '登录', exact: true }));
-  await expect(page.getByTestId('main-page')).toBeVisible();
-}
 
 /**
  * A browser whose profile blocks cookies and site data, as a user can set it: the browser itself
