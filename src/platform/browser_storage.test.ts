@@ -7,6 +7,7 @@ import { MMKVUtil } from '../utils/mmkv_util';
 import { TokenManager } from '../utils/token_manager';
 import { UserManager } from '../utils/user_manager';
 import { BrowserKeyValuePersistence, BrowserSecureStorage } from './browser_storage';
+import { CryptoBox } from './crypto_box';
 import { installPlatform } from './platform';
 import { FakeIndexedDb, FakeStorage, FakeStorageTab } from './testing/fake_browser_storage';
 import { installFakePlatform } from './testing/fake_platform';
@@ -145,7 +146,24 @@ describe('stored data on the browser persistence', () => {
     expect(MMKVUtil.getString('login_info_map')).toBe('');
   });
 
-  it('runs from memory where the browser blocks site data, and says so', async () => {
+  it("takes over an earlier version's single snapshot, keeping the sign-in and the consent", async () => {
+    await launch();
+    const keyBox = await CryptoBox.open('kv');
+    storage.setItem(
+      'qh.kv',
+      await keyBox.seal(JSON.stringify({ key_is_privacy_agreed: true, current_app_id: 'app_a' })),
+    );
+
+    await launch();
+    expect(MMKVUtil.getBool('key_is_privacy_agreed')).toBe(true);
+    expect(MMKVUtil.getString('current_app_id')).toBe('app_a');
+    await writesLanded();
+    expect(storage.getItem('qh.kv')).toBeNull();
+    await launch();
+    expect(MMKVUtil.getString('current_app_id')).toBe('app_a');
+  });
+
+  it('runs from memory, sign-in included, where the browser blocks site data', async () => {
     const blocked = () => {
       throw new DOMException('The operation is insecure.', 'SecurityError');
     };

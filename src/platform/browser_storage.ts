@@ -3,6 +3,8 @@ import type { KeyValuePersistence, SecureStorage, StoredEntries } from './servic
 import { UnreadableDataError } from './unreadable_data_error';
 
 const KEY_VALUE_PREFIX = 'qh.kv.';
+/** Where earlier versions kept the whole store as one sealed snapshot. */
+const SNAPSHOT_SLOT = 'qh.kv';
 const SECURE_PREFIX = 'qh.secure.';
 
 /** Read when used, never at start: a browser that blocks site data throws on the property itself. */
@@ -66,7 +68,33 @@ export class BrowserKeyValuePersistence implements KeyValuePersistence {
         unreadable.push(key);
       }
     }
+    await this._takeOverSnapshot(storage, box, entries);
     return { entries, unreadable };
+  }
+
+  /** An install of an earlier version: its snapshot becomes entries (theirs win), then goes. */
+  private async _takeOverSnapshot(
+    storage: Storage,
+    box: CryptoBox,
+    entries: Map<string, string>,
+  ): Promise<void> {
+    const sealed = storage.getItem(SNAPSHOT_SLOT);
+    if (sealed === null) return;
+    let snapshot: unknown = null;
+    try {
+      snapshot = JSON.parse(await box.open(sealed));
+    } catch (error) {
+      if (!(error instanceof UnreadableDataError) && !(error instanceof SyntaxError)) throw error;
+    }
+    if (typeof snapshot === 'object' && snapshot !== null && !Array.isArray(snapshot)) {
+      for (const [key, value] of Object.entries(snapshot)) {
+        if (entries.has(key)) continue;
+        const text = JSON.stringify(value);
+        entries.set(key, text);
+        await this.write(key, text);
+      }
+    }
+    storage.removeItem(SNAPSHOT_SLOT);
   }
 
   write(key: string, value: string): Promise<void> {
