@@ -75,17 +75,26 @@ for (const width of PHONE_WIDTHS) {
       }
     });
 
-    test('a consent dialog whose code fails to load once is loaded again and shown', async ({ page }) => {
-      let requests = 0;
-      await page.context().route('**/assets/privacy_agreement_dialog-*.js', async (route) => {
-        if (requests++ === 0) await route.abort('internetdisconnected');
-        else await route.continue();
-      });
+    test('the consent dialog and the landing page, whose code fails to load once, are loaded again', async ({
+      page,
+    }) => {
+      const failedOnce = async (pattern: string): Promise<() => number> => {
+        let requests = 0;
+        await page.context().route(pattern, async (route) => {
+          if (requests++ === 0) await route.abort('internetdisconnected');
+          else await route.continue();
+        });
+        return () => requests;
+      };
+      const consentRequests = await failedOnce('**/assets/privacy_agreement_dialog-*.js');
+      const landingRequests = await failedOnce('**/assets/fake_main_page-*.js');
       await page.goto('/');
       await expect(page.getByRole('heading', { name: '欢迎使用青禾智学APP' })).toBeVisible();
-      expect(requests).toBe(2);
+      expect(consentRequests()).toBe(2);
       await tapOn(page, agreeButton(page));
       await expect(showcaseHeading(page)).toBeVisible();
+      expect(landingRequests()).toBe(2);
+      await expect(page.getByRole('alert')).toHaveCount(0);
     });
 
     test('two tabs: a sign-in in one survives the consent of the other, which sees it', async ({ page }) => {
