@@ -119,6 +119,46 @@ for (const width of PHONE_WIDTHS) {
       expect(await currentRoute(page)).toBe('/mainTab');
     });
 
+    test('a login expiry shows one toast and leaves the phone login page without a dead back arrow', async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await tapOn(page, agreeButton(page));
+      await signInBySms(page);
+      const toasts: string[] = [];
+      await page.exposeFunction('__toastShown', (text: string) => void toasts.push(text));
+      await page.evaluate(() => {
+        // Toasts of the sign-in before are not counted.
+        for (const shown of document.querySelectorAll('[role="status"]')) shown.setAttribute('data-seen', '');
+        new MutationObserver(() => {
+          for (const toast of document.querySelectorAll('[role="status"]:not([data-seen])')) {
+            toast.setAttribute('data-seen', '');
+            void (window as unknown as { __toastShown(text: string): void }).__toastShown(
+              toast.textContent ?? '',
+            );
+          }
+        }).observe(document, { childList: true, subtree: true });
+        // The backend no longer knows the token; the shell opened again asks for both course lists.
+        const store = window.__platform!.store;
+        const logins = JSON.parse(store.getString('login_info_map')) as Record<
+          string,
+          { accessToken: string }
+        >;
+        for (const login of Object.values(logins)) login.accessToken = 'revoked';
+        store.setString('login_info_map', JSON.stringify(logins));
+        void window.__platform!.navigator.offAllNamed('/mainTab');
+      });
+
+      await waitForRoute(page, '/loginByPhone');
+      await expect(page.getByRole('textbox', { name: '手机号' })).toBeVisible();
+      await expect(page.getByRole('button', { name: '返回' })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/browser-state/expired-${width}.png` });
+      // Long enough for a second toast of the same expiry to have shown.
+      await page.waitForTimeout(2500);
+      expect(toasts).toEqual([EXPIRED]);
+      expect(await page.evaluate(() => window.__platform!.navigator.stack.length)).toBe(1);
+    });
+
     test('a toast is as wide as its text and wraps only beyond its cap', async ({ page }) => {
       await page.goto('/');
       await expect(agreeButton(page)).toBeVisible();
