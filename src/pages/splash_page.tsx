@@ -1,22 +1,15 @@
 import Box from '@mui/material/Box';
 import { observer } from 'mobx-react-lite';
-import { useController, useNavigator, useRouteEntry } from '../framework';
+import { useController, useRouteEntry } from '../framework';
 import { EntryErrorView } from '../framework/entry_error_view';
 import { SplashController } from './splash_controller';
-
-/** The root route has no binding: the page registers its controller, which leaves with the route. */
-function useSplashController(): SplashController {
-  const { registry } = useNavigator();
-  registry.lazyPut(SplashController, () => new SplashController());
-  return useController(SplashController);
-}
 
 /**
  * The first screen of every launch: the splash picture, with the consent dialog over it when needed,
  * or the error view when the dialog's code could not be loaded.
  */
 export const SplashPage = observer(function SplashPage() {
-  const controller = useSplashController();
+  const controller = useController(SplashController);
   const entry = useRouteEntry();
   const loadError = controller.consentLoadError;
   if (loadError)

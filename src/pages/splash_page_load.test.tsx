@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigatorView, appNavigator, appRegistry, type RouteDef } from '../framework';
 import { setUpNetwork } from '../network/testing/network_fixture';
 import { ApiService } from '../services/api_service';
+import { SplashBinding } from './splash_binding';
 import { SplashPage } from './splash_page';
 
 // The dialog's code fails to arrive as often as the test says, then loads.
@@ -15,7 +16,9 @@ vi.mock('./privacy_agreement_dialog', async (importOriginal) => {
   return importOriginal();
 });
 
-const routes: RouteDef[] = [{ name: '/', page: SplashPage, participatesInRootNavigator: true }];
+const routes: RouteDef[] = [
+  { name: '/', page: SplashPage, binding: new SplashBinding(), participatesInRootNavigator: true },
+];
 
 describe('SplashPage when the consent dialog cannot be loaded', () => {
   beforeEach(async () => {

@@ -8,6 +8,7 @@ import { OrderDetailBinding } from '../modules/order/bindings/order_detail_bindi
 import { OrderListBinding } from '../modules/order/bindings/order_list_binding';
 import { UserProfileBinding } from '../modules/user/bindings/user_profile_binding';
 import { VideoCourseBinding } from '../modules/video_course/bindings/video_course_binding';
+import { SplashBinding } from '../../pages/splash_binding';
 import { SplashPage } from '../../pages/splash_page';
 import { loadWithRetry } from '../../utils/load_with_retry';
 import { LoginCheckMiddleware } from '../middlewares/login_check_middleware';
@@ -75,7 +76,7 @@ const nested = false;
 /** The app's complete route table; every page is reached by one of these names. */
 export class AppPages {
   static readonly routes: readonly RouteDef[] = [
-    { name: '/', page: SplashPage, participatesInRootNavigator: root },
+    { name: '/', page: SplashPage, binding: new SplashBinding(), participatesInRootNavigator: root },
     {
       name: '/fakeMainPage',
       page: FakeMainPage,
