@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { currentRoute, openApp, openLiveRoom, openRoute } from './support';
+import { currentRoute, openApp, openLiveRoom, openRoute, signInBySms } from './support';
 import { PHONE_WIDTHS, tapOn } from './touch';
 
 const LOAD_FAILED = '页面加载失败，请检查网络后重试';
@@ -22,17 +22,6 @@ async function failFirstRequest(page: Page, pattern: string): Promise<() => numb
     else await route.continue();
   });
   return () => requests;
-}
-
-async function signInBySms(page: Page): Promise<void> {
-  await tapOn(page, page.getByRole('button', { name: '登录/注册' }));
-  await tapOn(page, page.getByRole('button', { name: '使用其他手机号登录' }));
-  await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
-  await tapOn(page, page.getByRole('button', { name: '获取验证码' }));
-  await page.getByRole('textbox', { name: '验证码' }).fill('1234');
-  await tapOn(page, page.getByRole('checkbox', { name: '同意用户服务协议与隐私政策' }));
-  await tapOn(page, page.getByRole('button', { name: '登录', exact: true }));
-  await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
 for (const width of PHONE_WIDTHS) {

@@ -28,6 +28,18 @@ export async function signInWithOneKey(page: Page): Promise<void> {
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
+/** From the showcase page, signs in by finger with a phone number and the sample's SMS code 1234. */
+export async function signInBySms(page: Page): Promise<void> {
+  await tapOn(page, page.getByRole('button', { name: '登录/注册' }));
+  await tapOn(page, page.getByRole('button', { name: '使用其他手机号登录' }));
+  await page.getByRole('textbox', { name: '手机号' }).fill('13912345678');
+  await tapOn(page, page.getByRole('button', { name: '获取验证码' }));
+  await page.getByRole('textbox', { name: '验证码' }).fill('1234');
+  await tapOn(page, page.getByRole('checkbox', { name: '同意用户服务协议与隐私政策' }));
+  await tapOn(page, page.getByRole('button', { name: '登录', exact: true }));
+  await expect(page.getByTestId('main-page')).toBeVisible();
+}
+
 /** Pushes route `name` with `args`, as the app's own navigation does; does not wait for its page. */
 export function openRoute(page: Page, name: string, args: Record<string, unknown> = {}): Promise<void> {
   return page.evaluate(([route, routeArgs]) => void window.__platform!.navigator.toNamed(route, routeArgs), [

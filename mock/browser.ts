@@ -1,3 +1,7 @@
+import { BatchInterceptor } from '@mswjs/interceptors';
+import { FetchInterceptor } from '@mswjs/interceptors/fetch';
+import { XMLHttpRequestInterceptor } from '@mswjs/interceptors/XMLHttpRequest';
+import { getResponse } from 'msw';
 import { setupWorker } from 'msw/browser';
 import type { ChannelHub } from '../src/platform/channel_hub';
 import { registerDemoImHost, type DemoImHost } from './demo_hosts/im_host';
@@ -25,15 +29,35 @@ declare global {
 
 const BACKEND_HOOKS = { setLiveStartDelay, holdReplies, releaseReplies };
 
-/** Starts the sample backend inside the page (demo builds only). */
+/**
+ * Starts the sample backend inside the page (demo builds only): in a service worker, or, where the
+ * browser refuses one (a profile that blocks site data), by answering the page's own requests.
+ */
 export async function startSampleBackend(): Promise<void> {
   window.__sampleBackend = { ...window.__sampleBackend, ...BACKEND_HOOKS };
-  await setupWorker(...handlers).start({
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-    // Wraps the mocking worker so that media bypass it (see the file).
-    serviceWorker: { url: '/sample_worker.js' },
+  try {
+    await setupWorker(...handlers).start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      // Wraps the mocking worker so that media bypass it (see the file).
+      serviceWorker: { url: '/sample_worker.js' },
+    });
+  } catch (error) {
+    console.warn('[SampleBackend] no service worker here; answering inside the page:', error);
+    answerInPage();
+  }
+}
+
+function answerInPage(): void {
+  const interceptor = new BatchInterceptor({
+    name: 'sample-backend',
+    interceptors: [new FetchInterceptor(), new XMLHttpRequestInterceptor()],
   });
+  interceptor.on('request', async ({ request, controller }) => {
+    const response = await getResponse(handlers, request);
+    if (response) controller.respondWith(response);
+  });
+  interceptor.apply();
 }
 
 /** Scripted answers for the channels only a phone has, so every flow can be tried in the demo. */

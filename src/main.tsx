@@ -13,6 +13,7 @@ import { installPlatform } from './platform/platform';
 import { registerPlayerEngineHost } from './platform/player_engine/player_engine_host';
 import { BridgeDlnaTransport } from './utils/dlna/bridge_dlna_transport';
 import { DlnaControlPoint } from './utils/dlna/dlna_control_point';
+import { loadWithRetry } from './utils/load_with_retry';
 import { LogUtil } from './utils/log_util';
 
 type SampleBackend = typeof import('../mock/browser');
@@ -44,7 +45,7 @@ async function main(): Promise<void> {
   // and is ready before the first screen can send a request.
   const demo =
     import.meta.env.VITE_DEMO === 'true' && !BuildSettings.apiBaseUrl
-      ? await import('../mock/browser')
+      ? await loadWithRetry(async () => (await import('../mock/load_browser')).loadSampleBackend())
       : null;
   if (demo) demo.registerDemoHosts(platform.hub, window.location.origin);
   else registerWebChatHost(platform.hub);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appToasts } from '../framework';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
 import { SdkManager } from '../services/sdk_manager';
 import { LogUtil } from '../utils/log_util';
@@ -18,6 +19,7 @@ describe('startApp', () => {
     ChannelUtil.resetForTesting();
     TimezoneUtil.resetForTesting();
     SdkManager.resetForTesting();
+    appToasts.clear();
     logged = [];
     untap = LogUtil.tap((event) => logged.push(event.message));
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -42,6 +44,7 @@ describe('startApp', () => {
       'root view',
     ]);
     expect(TimezoneUtil.currentTimezone).toBe('Asia/Urumqi');
+    expect(appToasts.current).toBeNull();
     expect(fake.systemUiCalls).toEqual([
       'orientation:portraitUp',
       'mode:edgeToEdge',
@@ -58,21 +61,22 @@ describe('startApp', () => {
 
   it('goes on from memory when the store cannot be opened for now, and keeps what is stored', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    fake.keyValue.snapshot = JSON.stringify({ key_is_privacy_agreed: true });
+    fake.keyValue.seed({ key_is_privacy_agreed: true });
     fake.keyValue.failLoad = new Error('key store busy');
     const root = vi.fn();
     await startApp(root);
     expect(root).toHaveBeenCalledOnce();
     expect(logged).toContain('[FernLark] 应用启动');
     expect(MMKVUtil.getBool('key_is_privacy_agreed')).toBe(false);
+    expect(appToasts.current?.request.text).toBe('当前浏览器禁止保存数据，退出后需要重新登录');
 
     MMKVUtil.setBool('key_is_privacy_agreed', false);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(fake.keyValue.snapshot).toBe(JSON.stringify({ key_is_privacy_agreed: true }));
+    expect(fake.keyValue.entries).toEqual(new Map([['key_is_privacy_agreed', 'true']]));
   });
 
   it('starts the SDKs when consent was stored at an earlier launch', async () => {
-    fake.keyValue.snapshot = JSON.stringify({ key_is_privacy_agreed: true });
+    fake.keyValue.seed({ key_is_privacy_agreed: true });
     const analytics = vi.fn(() => null);
     fake.hub.registerMethodHost('com.qinghe.education/analytics', analytics);
     fake.hub.registerMethodHost(APP_CHANNEL_NAME, () => 'oppo');

@@ -2,15 +2,21 @@ import { getPlatform } from '../platform/platform';
 import { SdkManager } from '../services/sdk_manager';
 import { LogUtil } from '../utils/log_util';
 import { MMKVUtil } from '../utils/mmkv_util';
+import { followLoginElsewhere } from '../utils/sign_out';
+import { ToastUtil } from '../utils/toast_util';
 import { TimezoneUtil } from '../utils/timezone_util';
 import { ChannelUtil } from './utils/channel_util';
 
+/** Said once, at start, where the browser refuses storage (site data blocked, private mode, full). */
+export const STORAGE_UNAVAILABLE_TEXT = '当前浏览器禁止保存数据，退出后需要重新登录';
+
 /**
  * Prepares, in a fixed order, what the rest of the app reads without waiting, then runs the root
- * view. A store that cannot be opened stops start-up with its error.
+ * view. A store that cannot be opened leaves this launch running from memory, and the user is told.
  */
 export async function startApp(runRootView: () => void | Promise<void>): Promise<void> {
   await MMKVUtil.init();
+  followLoginElsewhere();
   LogUtil.init();
   LogUtil.i('应用启动');
   const channelUtil = ChannelUtil.instance;
@@ -24,4 +30,5 @@ export async function startApp(runRootView: () => void | Promise<void>): Promise
   systemUi.setSystemUIOverlayStyle({ statusBarColor: 'transparent' });
   await systemUi.waitForScreenSize();
   await runRootView();
+  if (!MMKVUtil.isPersistent) ToastUtil.showWarning(STORAGE_UNAVAILABLE_TEXT);
 }

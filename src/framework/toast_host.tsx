@@ -33,6 +33,9 @@ export const ToastHost = observer(function ToastHost({ queue = appToasts }: { qu
           position: 'absolute',
           left: '50%',
           ...PLACEMENT[position ?? 'center'],
+          // As wide as the text, up to the cap: placed from the middle, it would otherwise shrink to
+          // the half of the layer right of its left edge.
+          width: 'max-content',
           maxWidth: '80%',
           px: 2,
           py: 1,

@@ -1,6 +1,7 @@
 import { isJsonMap, typeName, type JsonMap } from './json_reader';
 import { LogUtil } from '../utils/log_util';
 import { errorText } from '../utils/error_text';
+import { parseJsonExact } from '../network/reply_json';
 
 /**
  * Reads a chat payload's JSON text into a record, or null: no text, text that is no JSON object, and
@@ -14,7 +15,7 @@ export function readPayloadText<T>(
 ): T | null {
   if (text === null || text === undefined || text === '') return null;
   try {
-    const decoded: unknown = JSON.parse(text);
+    const decoded: unknown = parseJsonExact(text);
     if (!isJsonMap(decoded)) {
       LogUtil.d(`${reader}: expected a JSON object, got ${typeName(decoded)}`);
       return null;

@@ -6,6 +6,8 @@ import {
   numToIntKind,
   stringKind,
   type JsonObject,
+  numToIntIdKind,
+  type IntId,
 } from './json_reader';
 import { parseIntText } from '../utils/value_text';
 
@@ -54,7 +56,7 @@ function goodsInfoFromJson(value: unknown): GoodsInfo | null {
 
 export interface CouponDataFields {
   appId?: string | null;
-  couponUserId?: number | null;
+  couponUserId?: IntId | null;
   validAt?: string | null;
   invalidAt?: string | null;
   isUse?: number | null;
@@ -77,7 +79,7 @@ export interface CouponDataFields {
   useTypeText?: string | null;
   shareTypeText?: string | null;
   goodsInfo?: GoodsInfo | null;
-  id?: number | null;
+  id?: IntId | null;
   discountPercent?: number | null;
   discountLimitPrice?: string | null;
   validDay?: number | null;
@@ -92,8 +94,8 @@ export interface CouponDataFields {
   isDelete?: number | null;
   createdAt?: string | null;
   updatedAt?: string | null;
-  creatorId?: number | null;
-  updatorId?: number | null;
+  creatorId?: IntId | null;
+  updatorId?: IntId | null;
   shareType?: number | null;
   useSelf?: number | null;
   creator?: unknown;
@@ -105,7 +107,7 @@ export interface CouponDataFields {
  */
 export class CouponData {
   appId: string | null;
-  couponUserId: number | null;
+  couponUserId: IntId | null;
   validAt: string | null;
   invalidAt: string | null;
   isUse: number | null;
@@ -128,7 +130,7 @@ export class CouponData {
   useTypeText: string | null;
   shareTypeText: string | null;
   goodsInfo: GoodsInfo | null;
-  id: number | null;
+  id: IntId | null;
   discountPercent: number | null;
   discountLimitPrice: string | null;
   validDay: number | null;
@@ -143,8 +145,8 @@ export class CouponData {
   isDelete: number | null;
   createdAt: string | null;
   updatedAt: string | null;
-  creatorId: number | null;
-  updatorId: number | null;
+  creatorId: IntId | null;
+  updatorId: IntId | null;
   shareType: number | null;
   useSelf: number | null;
   creator: unknown;
@@ -200,7 +202,7 @@ export class CouponData {
     const json = castMap(value);
     return new CouponData({
       appId: nullable(json, 'app_id', stringKind),
-      couponUserId: nullable(json, 'coupon_user_id', numToIntKind),
+      couponUserId: nullable(json, 'coupon_user_id', numToIntIdKind),
       validAt: nullable(json, 'valid_at', stringKind),
       invalidAt: nullable(json, 'invalid_at', stringKind),
       isUse: nullable(json, 'is_use', numToIntKind),
@@ -223,7 +225,7 @@ export class CouponData {
       useTypeText: nullable(json, 'use_type_text', stringKind),
       shareTypeText: nullable(json, 'share_type_text', stringKind),
       goodsInfo: goodsInfoFromJson(anyValue(json, 'goods_info')),
-      id: nullable(json, 'id', numToIntKind),
+      id: nullable(json, 'id', numToIntIdKind),
       discountPercent: nullable(json, 'discount_percent', numToIntKind),
       discountLimitPrice: nullable(json, 'discount_limit_price', stringKind),
       validDay: nullable(json, 'valid_day', numToIntKind),
@@ -238,8 +240,8 @@ export class CouponData {
       isDelete: nullable(json, 'is_delete', numToIntKind),
       createdAt: nullable(json, 'created_at', stringKind),
       updatedAt: nullable(json, 'updated_at', stringKind),
-      creatorId: nullable(json, 'creator_id', numToIntKind),
-      updatorId: nullable(json, 'updator_id', numToIntKind),
+      creatorId: nullable(json, 'creator_id', numToIntIdKind),
+      updatorId: nullable(json, 'updator_id', numToIntIdKind),
       shareType: nullable(json, 'share_type', numToIntKind),
       useSelf: nullable(json, 'use_self', numToIntKind),
       creator: anyValue(json, 'creator'),

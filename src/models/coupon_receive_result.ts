@@ -1,7 +1,15 @@
-import { castMap, nullable, numKind, numToIntKind, stringKind, type JsonObject } from './json_reader';
+import {
+  castMap,
+  nullable,
+  numKind,
+  stringKind,
+  type JsonObject,
+  numToIntIdKind,
+  type IntId,
+} from './json_reader';
 
 export interface CouponReceiveResultFields {
-  couponUserId?: number | null;
+  couponUserId?: IntId | null;
   message?: string | null;
   couponId?: string | null;
   couponPrice?: number | null;
@@ -9,7 +17,7 @@ export interface CouponReceiveResultFields {
 
 /** The reply of claiming a coupon. */
 export class CouponReceiveResult {
-  readonly couponUserId: number | null;
+  readonly couponUserId: IntId | null;
   readonly message: string | null;
   readonly couponId: string | null;
   /** An int or a real, as sent. */
@@ -25,7 +33,7 @@ export class CouponReceiveResult {
   static fromJson(value: unknown): CouponReceiveResult {
     const json = castMap(value);
     return new CouponReceiveResult({
-      couponUserId: nullable(json, 'coupon_user_id', numToIntKind),
+      couponUserId: nullable(json, 'coupon_user_id', numToIntIdKind),
       message: nullable(json, 'message', stringKind),
       couponId: nullable(json, 'coupon_id', stringKind),
       couponPrice: nullable(json, 'coupon_price', numKind),

@@ -9,6 +9,8 @@ import {
   testMap,
   withDefault,
   type JsonObject,
+  intIdKind,
+  type IntId,
 } from './json_reader';
 import { valueText } from '../utils/value_text';
 
@@ -93,7 +95,7 @@ export class Introduce implements IntroduceFields {
 export interface CourseCategoryFields {
   appId?: string | null;
   cateId?: string | null;
-  id: number;
+  id: IntId;
   name: string;
   order?: number | null;
   tabs?: readonly TabItem[] | null;
@@ -104,7 +106,7 @@ export interface CourseCategoryFields {
 export class CourseCategory {
   readonly appId: string | null;
   readonly cateId: string | null;
-  readonly id: number;
+  readonly id: IntId;
   readonly name: string;
   readonly order: number | null;
   readonly tabs: readonly TabItem[] | null;
@@ -125,7 +127,7 @@ export class CourseCategory {
     return new CourseCategory({
       appId: nullable(json, 'app_id', stringKind),
       cateId: nullable(json, 'cate_id', stringKind),
-      id: required(json, 'id', intKind),
+      id: required(json, 'id', intIdKind),
       name: required(json, 'name', stringKind),
       order: nullable(json, 'order', intKind),
       tabs: required(json, 'tabs', listKind).map((element) => TabItem.fromJson(element)),

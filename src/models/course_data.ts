@@ -1,39 +1,40 @@
 import {
   castMap,
-  lenientIntOrNull,
   lenientNumberOrNull,
   nullable,
   stringKind,
   type JsonObject,
+  lenientIdOrNull,
+  type IntId,
 } from './json_reader';
 
 export interface CourseDataFields {
-  id?: number | null;
+  id?: IntId | null;
   name?: string | null;
   price?: number | null;
   coverUrl?: string | null;
   couponId?: string | null;
   couponPrice?: number | null;
-  couponUserId?: number | null;
+  couponUserId?: IntId | null;
   columnId?: string | null;
   depositId?: string | null;
   depositPrice?: number | null;
-  depositUserId?: number | null;
+  depositUserId?: IntId | null;
 }
 
 /** The price preview of an order. Numbers may come as text; texts must be texts. */
 export class CourseData {
-  readonly id: number | null;
+  readonly id: IntId | null;
   readonly name: string | null;
   readonly price: number | null;
   readonly coverUrl: string | null;
   readonly couponId: string | null;
   readonly couponPrice: number | null;
-  readonly couponUserId: number | null;
+  readonly couponUserId: IntId | null;
   readonly columnId: string | null;
   readonly depositId: string | null;
   readonly depositPrice: number | null;
-  readonly depositUserId: number | null;
+  readonly depositUserId: IntId | null;
 
   constructor(fields: CourseDataFields = {}) {
     this.id = fields.id ?? null;
@@ -52,17 +53,17 @@ export class CourseData {
   static fromJson(value: unknown): CourseData {
     const json = castMap(value);
     return new CourseData({
-      id: lenientIntOrNull(json, 'id'),
+      id: lenientIdOrNull(json, 'id'),
       name: nullable(json, 'name', stringKind),
       price: lenientNumberOrNull(json, 'price'),
       coverUrl: nullable(json, 'cover_url', stringKind),
       couponId: nullable(json, 'coupon_id', stringKind),
       couponPrice: lenientNumberOrNull(json, 'coupon_price'),
-      couponUserId: lenientIntOrNull(json, 'coupon_user_id'),
+      couponUserId: lenientIdOrNull(json, 'coupon_user_id'),
       columnId: nullable(json, 'column_id', stringKind),
       depositId: nullable(json, 'deposit_id', stringKind),
       depositPrice: lenientNumberOrNull(json, 'deposit_price'),
-      depositUserId: lenientIntOrNull(json, 'deposit_user_id'),
+      depositUserId: lenientIdOrNull(json, 'deposit_user_id'),
     });
   }
 

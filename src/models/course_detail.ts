@@ -12,6 +12,7 @@ import {
   testKey,
   withDefault,
   type JsonMap,
+  intIdKind,
 } from './json_reader';
 
 // The backend sends 52 keys; every one is type-checked, but only those the pages use are kept. The
@@ -128,7 +129,7 @@ export class CourseDetail {
 
   static fromJson(value: unknown): CourseDetail {
     const json = castMap(value);
-    testKey(json, 'id', intKind);
+    testKey(json, 'id', intIdKind);
     testKey(json, 'app_id', stringKind);
     testKey(json, 'cate_id', stringKind);
     const name = withDefault(json, 'name', stringKind, '');
@@ -136,7 +137,7 @@ export class CourseDetail {
     testKey(json, 'detail', stringListKind);
     testKey(json, 'shelf_status', intKind);
     testKey(json, 'status', intKind);
-    testKey(json, 'creator_id', intKind);
+    testKey(json, 'creator_id', intIdKind);
     testKey(json, 'created_at', stringKind);
     testKey(json, 'updated_at', stringKind);
     const coverUrl = nullable(json, 'cover_url', stringKind);

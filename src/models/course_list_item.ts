@@ -10,6 +10,8 @@ import {
   stringListKind,
   testList,
   type JsonObject,
+  intIdKind,
+  type IntId,
 } from './json_reader';
 import type { DateTime } from '../utils/date_time';
 
@@ -120,7 +122,7 @@ export class CoverInfo implements CoverInfoFields {
 }
 
 export interface CourseListItemFields {
-  id: number;
+  id: IntId;
   appId: string;
   cateId: string;
   columnId: string;
@@ -140,7 +142,7 @@ export interface CourseListItemFields {
   shelfOffTime?: unknown;
   shelfOnTime: DateTime;
   status: number;
-  creatorId: number;
+  creatorId: IntId;
   createdAt: DateTime;
   updatedAt: DateTime;
   sortOrder: number;
@@ -158,7 +160,7 @@ export interface CourseListItemFields {
 
 /** One course of a big column. Nearly every key is required; the price is held as an int cut toward zero. */
 export class CourseListItem {
-  readonly id: number;
+  readonly id: IntId;
   readonly appId: string;
   readonly cateId: string;
   readonly columnId: string;
@@ -178,7 +180,7 @@ export class CourseListItem {
   readonly shelfOffTime: unknown;
   readonly shelfOnTime: DateTime;
   readonly status: number;
-  readonly creatorId: number;
+  readonly creatorId: IntId;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
   readonly sortOrder: number;
@@ -233,7 +235,7 @@ export class CourseListItem {
   static fromJson(value: unknown): CourseListItem {
     const json = castMap(value);
     return new CourseListItem({
-      id: required(json, 'id', intKind),
+      id: required(json, 'id', intIdKind),
       appId: required(json, 'app_id', stringKind),
       cateId: required(json, 'cate_id', stringKind),
       columnId: required(json, 'column_id', stringKind),
@@ -253,7 +255,7 @@ export class CourseListItem {
       shelfOffTime: anyValue(json, 'shelf_off_time'),
       shelfOnTime: requiredDateTime(json, 'shelf_on_time'),
       status: required(json, 'status', intKind),
-      creatorId: required(json, 'creator_id', intKind),
+      creatorId: required(json, 'creator_id', intIdKind),
       createdAt: requiredDateTime(json, 'created_at'),
       updatedAt: requiredDateTime(json, 'updated_at'),
       sortOrder: required(json, 'sort_order', intKind),

@@ -21,6 +21,8 @@ import {
   textForm,
   typeName,
   type JsonObject,
+  intIdKind,
+  type IntId,
 } from './json_reader';
 import type { DateTime } from '../utils/date_time';
 
@@ -89,7 +91,7 @@ function metaFromJson(value: unknown): Meta | null {
 }
 
 export interface CourseSubListItemFields {
-  id: number;
+  id: IntId;
   appId: string;
   cateId: string;
   liveId?: string | null;
@@ -114,7 +116,7 @@ export interface CourseSubListItemFields {
   shelfOffTime?: unknown;
   status: number;
   liveState?: number | null;
-  creatorId: number;
+  creatorId: IntId;
   createdAt: DateTime;
   updatedAt: DateTime;
   courseId: string;
@@ -129,7 +131,7 @@ export interface CourseSubListItemFields {
 
 /** One lesson of a small column. */
 export class CourseSubListItem {
-  readonly id: number;
+  readonly id: IntId;
   readonly appId: string;
   readonly cateId: string;
   readonly liveId: string | null;
@@ -154,7 +156,7 @@ export class CourseSubListItem {
   readonly shelfOffTime: unknown;
   readonly status: number;
   readonly liveState: number | null;
-  readonly creatorId: number;
+  readonly creatorId: IntId;
   readonly createdAt: DateTime;
   readonly updatedAt: DateTime;
   readonly courseId: string;
@@ -210,7 +212,7 @@ export class CourseSubListItem {
     // A debugging trace of every lesson row: it prints even while the application log is silent.
     console.log('[CourseSubListItem]', json);
     return new CourseSubListItem({
-      id: required(json, 'id', intKind),
+      id: required(json, 'id', intIdKind),
       appId: required(json, 'app_id', stringKind),
       cateId: required(json, 'cate_id', stringKind),
       liveId: nullable(json, 'live_id', stringKind),
@@ -235,7 +237,7 @@ export class CourseSubListItem {
       shelfOffTime: anyValue(json, 'shelf_off_time'),
       status: required(json, 'status', intKind),
       liveState: nullable(json, 'live_state', intKind),
-      creatorId: required(json, 'creator_id', intKind),
+      creatorId: required(json, 'creator_id', intIdKind),
       createdAt: requiredDateTime(json, 'created_at'),
       updatedAt: requiredDateTime(json, 'updated_at'),
       courseId: required(json, 'course_id', stringKind),

@@ -2,6 +2,7 @@ import { castMap, isJsonMap, nullable, stringKind, type JsonMap, type JsonObject
 import { CustomMessageType } from './custom_message_type';
 import { LogUtil } from '../utils/log_util';
 import { parseIntText, valueText } from '../utils/value_text';
+import { parseJsonExact } from '../network/reply_json';
 
 export interface CustomMessageDataFields {
   /** -1 when the body has none. */
@@ -17,7 +18,7 @@ export interface CustomMessageDataFields {
 function bodyOf(element: JsonMap): JsonMap {
   const data = nullable(element, 'Data', stringKind) ?? '{}';
   try {
-    return castMap(JSON.parse(data));
+    return castMap(parseJsonExact(data));
   } catch (error) {
     LogUtil.e(`解析自定义消息Data字段失败: ${String(error)}`);
     return Object.hasOwn(element, 'type') || Object.hasOwn(element, 'Type') ? element : {};

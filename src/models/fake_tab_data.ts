@@ -8,6 +8,8 @@ import {
   stringKind,
   stringListKind,
   type JsonObject,
+  intIdKind,
+  type IntId,
 } from './json_reader';
 
 // The pre-login showcase record. Every field may be null and every list is optional; the built-in
@@ -173,7 +175,7 @@ export class FakeTabIntroduce {
 
 export interface FakeTabDataFields {
   cateId?: string | null;
-  id?: number | null;
+  id?: IntId | null;
   name?: string | null;
   order?: number | null;
   tabs?: readonly Tabs[] | null;
@@ -185,7 +187,7 @@ export class FakeTabData {
   private static cachedDefault: FakeTabData | null = null;
 
   readonly cateId: string | null;
-  readonly id: number | null;
+  readonly id: IntId | null;
   readonly name: string | null;
   readonly order: number | null;
   readonly tabs: readonly Tabs[] | null;
@@ -215,7 +217,7 @@ export class FakeTabData {
     const json = castMap(value);
     return new FakeTabData({
       cateId: nullable(json, 'cate_id', stringKind),
-      id: nullable(json, 'id', intKind),
+      id: nullable(json, 'id', intIdKind),
       name: nullable(json, 'name', stringKind),
       order: nullable(json, 'order', intKind),
       tabs: nullable(json, 'tabs', listKind)?.map((element) => Tabs.fromJson(element)) ?? null,

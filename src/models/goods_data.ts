@@ -10,6 +10,8 @@ import {
   textForm,
   type JsonMap,
   type JsonObject,
+  lenientIdOrNull,
+  type IntId,
 } from './json_reader';
 import { valueText } from '../utils/value_text';
 
@@ -32,7 +34,7 @@ function textListOrNull(json: JsonMap, key: string): string[] | null {
 }
 
 export interface GoodsDataFields {
-  id?: number | null;
+  id?: IntId | null;
   appId?: string | null;
   cateId?: string | null;
   columnId?: string | null;
@@ -53,7 +55,7 @@ export interface GoodsDataFields {
   shelfOffTime?: string | null;
   shelfOnTime?: string | null;
   status?: number | null;
-  creatorId?: number | null;
+  creatorId?: IntId | null;
   createdAt?: string | null;
   updatedAt?: string | null;
   coverUrl?: string | null;
@@ -66,7 +68,7 @@ export interface GoodsDataFields {
 
 /** A sellable column. Its reader is lenient: ints from numbers or numeric text, texts from any value. */
 export class GoodsData {
-  readonly id: number | null;
+  readonly id: IntId | null;
   readonly appId: string | null;
   readonly cateId: string | null;
   readonly columnId: string | null;
@@ -87,7 +89,7 @@ export class GoodsData {
   readonly shelfOffTime: string | null;
   readonly shelfOnTime: string | null;
   readonly status: number | null;
-  readonly creatorId: number | null;
+  readonly creatorId: IntId | null;
   readonly createdAt: string | null;
   readonly updatedAt: string | null;
   readonly coverUrl: string | null;
@@ -134,7 +136,7 @@ export class GoodsData {
     const json = castMap(value);
     const price = anyValue(json, 'price');
     const goods = new GoodsData({
-      id: lenientIntOrNull(json, 'id'),
+      id: lenientIdOrNull(json, 'id'),
       appId: textForm(json, 'app_id', null),
       cateId: textForm(json, 'cate_id', null),
       columnId: textForm(json, 'column_id', null),
@@ -155,7 +157,7 @@ export class GoodsData {
       shelfOffTime: textForm(json, 'shelf_off_time', null),
       shelfOnTime: textForm(json, 'shelf_on_time', null),
       status: lenientIntOrNull(json, 'status'),
-      creatorId: lenientIntOrNull(json, 'creator_id'),
+      creatorId: lenientIdOrNull(json, 'creator_id'),
       createdAt: textForm(json, 'created_at', null),
       updatedAt: textForm(json, 'updated_at', null),
       coverUrl: textForm(json, 'cover_url', null),

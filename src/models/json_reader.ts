@@ -65,6 +65,38 @@ export const numToIntKind: JsonKind<number> = {
   cast: (value) => (typeof value === 'number' ? truncate(value) : undefined),
 };
 
+/**
+ * An integer id as a record holds it: a number while that is exact, else its digits as text. Replies
+ * carry integers beyond 2^53 as text (see the reply decoding), so that they reach the records unrounded.
+ */
+export type IntId = number | string;
+
+/** The text of an integer: a number while exact, else the digits; null for other text. */
+function idOfText(text: string): IntId | null {
+  const number = parseIntText(text);
+  if (number === null) return null;
+  return Number.isSafeInteger(number) ? number : text.trim().replace(/^\+/, '');
+}
+
+/**
+ * A number through `toInt`; a text only when it holds an integer beyond 2^53, which is how such an
+ * integer arrives (an id given as the text "7" stays a type error).
+ */
+function strictIdOf(value: unknown, toInt: (value: number) => number | undefined): IntId | undefined {
+  if (typeof value === 'number') return toInt(value);
+  const id = typeof value === 'string' ? idOfText(value) : null;
+  return typeof id === 'string' ? id : undefined;
+}
+
+/** An integer id: a JSON integer (10.0 included), exact beyond 2^53. */
+export const intIdKind: JsonKind<IntId> = {
+  name: 'int',
+  cast: (value) => strictIdOf(value, (number) => (Number.isInteger(number) ? number : undefined)),
+};
+
+/** An id read as `numToIntKind` reads ints (5.9 gives 5), exact beyond 2^53. */
+export const numToIntIdKind: JsonKind<IntId> = { name: 'num', cast: (value) => strictIdOf(value, truncate) };
+
 /** A list whose elements are all strings; the record gets its own copy. */
 export const stringListKind: JsonKind<string[]> = {
   name: 'List<String>',
@@ -144,6 +176,13 @@ export function lenientIntOrNull(json: JsonMap, key: string): number | null {
   const value = valueAt(json, key);
   if (typeof value === 'number') return truncate(value);
   return typeof value === 'string' ? parseIntText(value) : null;
+}
+
+/** An id as `lenientIntOrNull` reads an int, exact beyond 2^53 (held as text there). */
+export function lenientIdOrNull(json: JsonMap, key: string): IntId | null {
+  const value = valueAt(json, key);
+  if (typeof value === 'number') return truncate(value);
+  return typeof value === 'string' ? idOfText(value) : null;
 }
 
 /** A number, or a text holding a number; anything else, absent included, is null. */

@@ -1,5 +1,5 @@
 import { CouponData } from './coupon_data';
-import { intKind, mapKind, stringKind, testKey, testMap, withDefault } from './json_reader';
+import { intKind, mapKind, stringKind, testKey, testMap, withDefault, intIdKind } from './json_reader';
 
 export interface LiveCouponFields {
   coupons: CouponData;
@@ -19,10 +19,10 @@ export class LiveCoupon implements LiveCouponFields {
 
   static fromJson(value: unknown): LiveCoupon {
     const json = testMap(value, 'LiveCoupon', 'none');
-    testKey(json, 'id', intKind);
+    testKey(json, 'id', intIdKind);
     testKey(json, 'live_id', stringKind);
     testKey(json, 'coupon_id', stringKind);
-    testKey(json, 'creator_id', intKind);
+    testKey(json, 'creator_id', intIdKind);
     testKey(json, 'status', intKind);
     testKey(json, 'created_at', stringKind);
     testKey(json, 'updated_at', stringKind);

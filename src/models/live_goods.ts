@@ -1,5 +1,5 @@
 import { GoodsData } from './goods_data';
-import { intKind, mapKind, stringKind, testKey, testMap, withDefault } from './json_reader';
+import { intKind, mapKind, stringKind, testKey, testMap, withDefault, intIdKind } from './json_reader';
 
 export interface LiveGoodsFields {
   course: GoodsData;
@@ -15,13 +15,13 @@ export class LiveGoods implements LiveGoodsFields {
 
   static fromJson(value: unknown): LiveGoods {
     const json = testMap(value, 'LiveGoods', 'none');
-    testKey(json, 'id', intKind);
+    testKey(json, 'id', intIdKind);
     testKey(json, 'live_id', stringKind);
     testKey(json, 'course_type', intKind);
     testKey(json, 'course_id', stringKind);
     testKey(json, 'sales_status', intKind);
     testKey(json, 'status', intKind);
-    testKey(json, 'creator_id', intKind);
+    testKey(json, 'creator_id', intIdKind);
     testKey(json, 'created_at', stringKind);
     testKey(json, 'updated_at', stringKind);
     return new LiveGoods({ course: GoodsData.fromJson(withDefault(json, 'course', mapKind, {})) });

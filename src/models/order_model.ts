@@ -1,4 +1,13 @@
-import { castMap, numKind, numToIntKind, required, stringKind, type JsonObject } from './json_reader';
+import {
+  castMap,
+  numKind,
+  numToIntKind,
+  required,
+  stringKind,
+  type JsonObject,
+  numToIntIdKind,
+  type IntId,
+} from './json_reader';
 
 export interface OrderModelFields {
   appId: string;
@@ -6,7 +15,7 @@ export interface OrderModelFields {
   oid: string;
   price: number;
   couponPrice: number;
-  couponUserId: number;
+  couponUserId: IntId;
   currency: string;
   /** A `PayWay` code. */
   payWay: number;
@@ -36,7 +45,7 @@ export class OrderModel implements OrderModelFields {
   readonly oid: string;
   readonly price: number;
   readonly couponPrice: number;
-  readonly couponUserId: number;
+  readonly couponUserId: IntId;
   readonly currency: string;
   readonly payWay: number;
   readonly payWayText: string;
@@ -87,7 +96,7 @@ export class OrderModel implements OrderModelFields {
       oid: required(json, 'oid', stringKind),
       price: required(json, 'price', numKind),
       couponPrice: required(json, 'coupon_price', numKind),
-      couponUserId: required(json, 'coupon_user_id', numToIntKind),
+      couponUserId: required(json, 'coupon_user_id', numToIntIdKind),
       currency: required(json, 'currency', stringKind),
       payWay: required(json, 'pay_way', numToIntKind),
       payWayText: required(json, 'pay_way_text', stringKind),

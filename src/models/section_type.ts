@@ -1,13 +1,13 @@
-import { castMap, intKind, stringKind, testKey, withDefault } from './json_reader';
+import { castMap, stringKind, testKey, withDefault, intIdKind, type IntId } from './json_reader';
 
 export interface SectionTypeFields {
-  id: number;
+  id: IntId;
   name: string;
 }
 
 /** A study-center filter. Its other keys are type-checked but not kept; it has no writer. */
 export class SectionType implements SectionTypeFields {
-  readonly id: number;
+  readonly id: IntId;
   readonly name: string;
 
   constructor(fields: SectionTypeFields) {
@@ -17,7 +17,7 @@ export class SectionType implements SectionTypeFields {
 
   static fromJson(value: unknown): SectionType {
     const json = castMap(value);
-    const id = withDefault(json, 'id', intKind, 0);
+    const id = withDefault(json, 'id', intIdKind, 0);
     const name = withDefault(json, 'name', stringKind, '');
     testKey(json, 'type', stringKind);
     testKey(json, 'more', stringKind);

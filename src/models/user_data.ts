@@ -1,7 +1,15 @@
-import { castMap, intKind, stringKind, withDefault, type JsonObject } from './json_reader';
+import {
+  castMap,
+  intKind,
+  stringKind,
+  withDefault,
+  type JsonObject,
+  intIdKind,
+  type IntId,
+} from './json_reader';
 
 export interface UserDataFields {
-  id: number;
+  id: IntId;
   appId: string;
   /** The student id: a common request parameter and the live room's watermark text. */
   uuid: string;
@@ -18,7 +26,7 @@ export interface UserDataFields {
 
 /** One user of one app id. The writer's map is also the stored form of a user. */
 export class UserData implements UserDataFields {
-  readonly id: number;
+  readonly id: IntId;
   readonly appId: string;
   readonly uuid: string;
   readonly nickname: string;
@@ -49,7 +57,7 @@ export class UserData implements UserDataFields {
   static fromJson(value: unknown): UserData {
     const json = castMap(value);
     return new UserData({
-      id: withDefault(json, 'id', intKind, 0),
+      id: withDefault(json, 'id', intIdKind, 0),
       appId: withDefault(json, 'app_id', stringKind, ''),
       uuid: withDefault(json, 'uuid', stringKind, ''),
       nickname: withDefault(json, 'nickname', stringKind, ''),

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ChatHistory } from '../models/chat_history';
-import { decodeReplyBody, parseReplyJson } from './reply_json';
+import { decodeReplyBody, parseJsonExact } from './reply_json';
 
 const LONG_REALS = '[12345678901234567.5, 1e400, 2E-3]';
 
-describe('parseReplyJson', () => {
+describe('parseJsonExact', () => {
   it.each<[string, string, unknown]>([
     [
       'an id above 2^53 as its exact text',
@@ -20,11 +20,11 @@ describe('parseReplyJson', () => {
       { t: 'say "12345678901234567891"', n: '12345678901234567891' },
     ],
   ])('reads %s', (_name, text, expected) => {
-    expect(parseReplyJson(text)).toEqual(expected);
+    expect(parseJsonExact(text)).toEqual(expected);
   });
 
   it('gives a chat history cursor above 2^53 to its reader exactly', () => {
-    const reply = parseReplyJson('{"LastMsgId":144115188075855873,"list":[]}');
+    const reply = parseJsonExact('{"LastMsgId":144115188075855873,"list":[]}');
     expect(ChatHistory.fromJson(reply).lastMsgId).toBe('144115188075855873');
   });
 

@@ -37,8 +37,8 @@ function quoteLargeIntegers(text: string): string {
   return copiedUpTo === 0 ? text : out + text.slice(copiedUpTo);
 }
 
-/** `JSON.parse` of a reply body, keeping integers beyond 2^53 exact as text. */
-export function parseReplyJson(text: string): unknown {
+/** `JSON.parse` of a reply body or a chat payload, keeping integers beyond 2^53 exact as text. */
+export function parseJsonExact(text: string): unknown {
   return JSON.parse(MAY_HOLD_LARGE_INTEGER.test(text) ? quoteLargeIntegers(text) : text);
 }
 
@@ -46,7 +46,7 @@ export function parseReplyJson(text: string): unknown {
 export function decodeReplyBody(data: unknown): unknown {
   if (typeof data !== 'string' || data.trim() === '') return data;
   try {
-    return parseReplyJson(data);
+    return parseJsonExact(data);
   } catch {
     return data;
   }

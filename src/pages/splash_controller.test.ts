@@ -146,7 +146,7 @@ describe('SplashController', () => {
         if (answer === true) await landing();
         else await vi.waitFor(() => expect(fake.exits).toBe(exits));
         expect(MMKVUtil.getBool('key_is_privacy_agreed')).toBe(stored);
-        expect(fake.keyValue.snapshot).toContain(`"key_is_privacy_agreed":${stored}`);
+        expect(fake.keyValue.entries.get('key_is_privacy_agreed')).toBe(String(stored));
         expect(fake.exits).toBe(exits);
         expect(appNavigator.current?.name).toBe(landsOn);
         expect(messages()).toContain(`[SplashPage] 隐私协议结果: ${stored}`);

@@ -1,9 +1,12 @@
+import { action, makeObservable, observableRef } from 'mobx';
 import { AppTexts } from '../config/app_texts';
 import { appNavigator, appRegistry, Controller } from '../framework';
+import { PageLoadError } from '../framework/lazy_page';
 import { ApiConfig } from '../network/api_config';
 import { getPlatform } from '../platform/platform';
 import { ApiService } from '../services/api_service';
 import { SdkManager } from '../services/sdk_manager';
+import { loadWithRetry } from '../utils/load_with_retry';
 import { LogUtil } from '../utils/log_util';
 import { MMKVUtil } from '../utils/mmkv_util';
 import { TokenManager } from '../utils/token_manager';
@@ -17,6 +20,22 @@ const PRIVACY_AGREED_KEY = 'key_is_privacy_agreed';
  */
 export class SplashController extends Controller {
   private readonly _apiService = appRegistry.find(ApiService);
+  /** Set when the consent dialog's code could not be loaded: the page shows its error view. */
+  consentLoadError: PageLoadError | null = null;
+
+  constructor() {
+    super();
+    makeObservable<this, '_setConsentLoadError'>(this, {
+      consentLoadError: observableRef,
+      _setConsentLoadError: action,
+    });
+  }
+
+  /** The error view's retry: loads the consent dialog's code again. */
+  retryConsentDialog(): void {
+    this._setConsentLoadError(null);
+    void this._showPrivacyAgreementDialog();
+  }
 
   override onInit(): void {
     LogUtil.i('splashPage show', TAG);
@@ -31,8 +50,16 @@ export class SplashController extends Controller {
 
   private async _showPrivacyAgreementDialog(): Promise<void> {
     // Only a first launch needs the dialog, so it stays out of the first screen's code.
-    const { showPrivacyAgreementDialog } = await import('./privacy_agreement_dialog');
+    let dialogCode: typeof import('./privacy_agreement_dialog');
+    try {
+      dialogCode = await loadWithRetry(() => import('./privacy_agreement_dialog'));
+    } catch (error) {
+      LogUtil.e('隐私协议弹窗加载失败: ' + String(error), TAG);
+      if (!this.isClosed) this._setConsentLoadError(new PageLoadError(error, () => {}));
+      return;
+    }
     if (this.isClosed) return;
+    const { showPrivacyAgreementDialog } = dialogCode;
     const agreed = await showPrivacyAgreementDialog();
     if (this.isClosed) return;
     LogUtil.i('隐私协议结果: ' + String(agreed), TAG);
@@ -55,6 +82,10 @@ export class SplashController extends Controller {
     const loggedIn = await TokenManager.instance.isLoggedIn();
     if (this.isClosed) return;
     void appNavigator.offNamed(loggedIn ? '/mainTab' : '/fakeMainPage');
+  }
+
+  private _setConsentLoadError(error: PageLoadError | null): void {
+    this.consentLoadError = error;
   }
 
   /** Never fails: without a configuration the built-in texts stay. */

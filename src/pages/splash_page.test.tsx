@@ -11,12 +11,13 @@ import type { FakePlatform } from '../platform/testing/fake_platform';
 import { ApiService } from '../services/api_service';
 import { SdkManager } from '../services/sdk_manager';
 import { MMKVUtil } from '../utils/mmkv_util';
+import { SplashBinding } from './splash_binding';
 import { SplashPage } from './splash_page';
 
 const TITLE = '欢迎使用青禾智学APP';
 
 const routes: RouteDef[] = [
-  { name: '/', page: SplashPage, participatesInRootNavigator: true },
+  { name: '/', page: SplashPage, binding: new SplashBinding(), participatesInRootNavigator: true },
   { name: '/webView', page: WebViewPage, participatesInRootNavigator: true },
   { name: '/fakeMainPage', page: () => <p>展示页</p>, participatesInRootNavigator: true },
   { name: '/mainTab', page: () => <p>首页</p>, participatesInRootNavigator: true },

@@ -1,17 +1,19 @@
 import Box from '@mui/material/Box';
-import { useController, useNavigator } from '../framework';
+import { observer } from 'mobx-react-lite';
+import { useController, useRouteEntry } from '../framework';
+import { EntryErrorView } from '../framework/entry_error_view';
 import { SplashController } from './splash_controller';
 
-/** The root route has no binding: the page registers its controller, which leaves with the route. */
-function useSplashController(): SplashController {
-  const { registry } = useNavigator();
-  registry.lazyPut(SplashController, () => new SplashController());
-  return useController(SplashController);
-}
-
-/** The first screen of every launch: the splash picture, with the consent dialog over it when needed. */
-export function SplashPage() {
-  useSplashController();
+/**
+ * The first screen of every launch: the splash picture, with the consent dialog over it when needed,
+ * or the error view when the dialog's code could not be loaded.
+ */
+export const SplashPage = observer(function SplashPage() {
+  const controller = useController(SplashController);
+  const entry = useRouteEntry();
+  const loadError = controller.consentLoadError;
+  if (loadError)
+    return <EntryErrorView entry={entry} error={loadError} onRetry={() => controller.retryConsentDialog()} />;
   return (
     <Box
       sx={{
@@ -32,4 +34,4 @@ export function SplashPage() {
       />
     </Box>
   );
-}
+});

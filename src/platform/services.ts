@@ -26,12 +26,23 @@ export interface DeviceInfo {
   appVersion(): Promise<string>;
 }
 
-/** Where the key-value store keeps its snapshot; encryption at rest is the implementation's job. */
+/** What a load of the key-value store finds: each entry as stored text, and the keys it could not decode. */
+export interface StoredEntries {
+  entries: Map<string, string>;
+  unreadable: string[];
+}
+
+/**
+ * Where the key-value store keeps its entries, one by one, so that two tabs writing different keys
+ * never erase each other's; encryption at rest is the implementation's job.
+ */
 export interface KeyValuePersistence {
-  /** The last saved snapshot, null when none; rejects when stored data cannot be decoded. */
-  load(): Promise<string | null>;
-  save(snapshot: string): Promise<void>;
-  clear(): Promise<void>;
+  /** Every stored entry; rejects when the storage cannot be read now (blocked, key store shut). */
+  load(): Promise<StoredEntries>;
+  write(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Calls `listener` with each entry another tab writes from now on (null: removed); returns the undo. */
+  followOtherWriters(listener: (key: string, value: string | null) => void): () => void;
 }
 
 export interface SecureStorage {

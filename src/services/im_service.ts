@@ -20,6 +20,7 @@ import { ToastUtil } from '../utils/toast_util';
 import { valueText } from '../utils/value_text';
 import { registerChatLogout } from './chat_logout';
 import { SendMessageResult } from './send_message_result';
+import { parseJsonExact } from '../network/reply_json';
 
 const TAG = { tag: 'IMService' };
 const ALREADY_MEMBER = 10013;
@@ -50,7 +51,7 @@ function notify<A extends unknown[]>(listeners: ReadonlyArray<(...args: A) => vo
 }
 
 function parseJson(text: string): unknown {
-  return JSON.parse(text) as unknown;
+  return parseJsonExact(text);
 }
 
 /** The message's cloud custom data: absent, empty or unparsable counts as absent; another JSON type drops. */

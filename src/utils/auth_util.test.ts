@@ -9,6 +9,8 @@ import { AuthUtil } from './auth_util';
 import { MMKVUtil } from './mmkv_util';
 import { TokenManager } from './token_manager';
 import { UserManager } from './user_manager';
+import { FakeImSdk } from '../platform/im/testing/fake_im_sdk';
+import { IMService } from '../services/im_service';
 
 const Page = () => null;
 const route = (name: string): RouteDef => ({ name, page: Page, participatesInRootNavigator: true });
@@ -73,49 +75,65 @@ describe('ending a login', () => {
       expect(await UserManager.getStudentId()).toBe('QH2024000186');
     });
 
-    it('starts a second handling for a second expired reply', async () => {
+    it('ends the chat login too', async () => {
+      const sdk = new FakeImSdk();
+      const im = IMService.resetForTesting(sdk);
+      await im.initSDK(1400000001);
+      await im.login('u1', 'sig');
+      AuthUtil.checkLoginExpired({ code: 10004 });
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/loginByPhone']));
+      expect(sdk.callsOf('logout')).toEqual([[]]);
+      expect(im.loggedIn).toBe(false);
+    });
+
+    it('shows one toast and lands once for the expired replies of one login', async () => {
+      const shown = vi.spyOn(appToasts, 'show');
       const offAll = vi.spyOn(appNavigator, 'offAllNamed');
-      AuthUtil.checkLoginExpired({ code: 10004 });
-      AuthUtil.checkLoginExpired({ code: 10004 });
-      await vi.waitFor(() => expect(offAll).toHaveBeenCalledTimes(2));
-      expect(stackNames()).toEqual(['/loginByPhone']);
+      expect(AuthUtil.checkLoginExpired({ code: 10004 })).toBe(true);
+      expect(AuthUtil.checkLoginExpired({ code: 10004 })).toBe(true);
+      await vi.waitFor(() => expect(stackNames()).toEqual(['/loginByPhone']));
+      // A reply that was still on its way when the user reached the sign-in page.
+      expect(AuthUtil.checkLoginExpired({ code: 10004 })).toBe(true);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(shown).toHaveBeenCalledOnce();
+      expect(offAll).toHaveBeenCalledOnce();
     });
   });
 
-  it.each<[string, string, () => Promise<void>, string[]]>([
-    [
-      'logout',
-      '/fakeMainPage',
-      () => UserManager.logout(),
-      ['users_data', 'current_user_data', 'login_info_map', 'current_app_id'],
-    ],
+  it.each<[string, string, () => Promise<void>]>([
+    ['logout', '/fakeMainPage', () => UserManager.logout()],
     [
       'the login-expired handling',
       '/loginByPhone',
       async () => void AuthUtil.checkLoginExpired({ code: 10004 }),
-      ['login_info_map', 'current_app_id', 'users_data', 'current_user_data'],
     ],
-  ])(
-    '%s clears in its order, then the parameter cache, then lands on %s',
-    async (_name, landing, end, order) => {
-      const steps: string[] = [];
-      const record = (step: string) => void steps.push(step);
-      const deleteSecure = fake.secureStorage.delete.bind(fake.secureStorage);
-      vi.spyOn(fake.secureStorage, 'delete').mockImplementation(async (key) => {
-        record(key);
-        await deleteSecure(key);
-      });
-      const remove = MMKVUtil.remove.bind(MMKVUtil);
-      vi.spyOn(MMKVUtil, 'remove').mockImplementation(async (key) => {
-        if (key === 'login_info_map' || key === 'current_app_id') record(key);
-        await remove(key);
-      });
-      vi.spyOn(ApiConfig, 'clearCommonParamsCache').mockImplementation(() => record('cache'));
-      vi.spyOn(appNavigator, 'offAllNamed').mockImplementation(async (name) => record(name));
+  ])('%s clears tokens, users and the parameter cache, then lands on %s', async (_name, landing, end) => {
+    const steps: string[] = [];
+    const record = (step: string) => void steps.push(step);
+    const deleteSecure = fake.secureStorage.delete.bind(fake.secureStorage);
+    vi.spyOn(fake.secureStorage, 'delete').mockImplementation(async (key) => {
+      record(key);
+      await deleteSecure(key);
+    });
+    const remove = MMKVUtil.remove.bind(MMKVUtil);
+    vi.spyOn(MMKVUtil, 'remove').mockImplementation(async (key) => {
+      if (key === 'login_info_map' || key === 'current_app_id') record(key);
+      await remove(key);
+    });
+    vi.spyOn(ApiConfig, 'clearCommonParamsCache').mockImplementation(() => record('cache'));
+    vi.spyOn(appNavigator, 'offAllNamed').mockImplementation(async (name) => record(name));
 
-      await end();
+    await end();
 
-      await vi.waitFor(() => expect(steps).toEqual([...order, 'cache', landing]));
-    },
-  );
+    await vi.waitFor(() =>
+      expect(steps).toEqual([
+        'login_info_map',
+        'current_app_id',
+        'users_data',
+        'current_user_data',
+        'cache',
+        landing,
+      ]),
+    );
+  });
 });

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, type FakePlatform } from '../platform/testing/fake_platform';
-import { UnreadableDataError } from '../platform/unreadable_data_error';
 import { MMKVUtil } from './mmkv_util';
 
 describe('MMKVUtil', () => {
@@ -47,14 +46,32 @@ describe('MMKVUtil', () => {
   });
 
   it.each([
-    ['undecodable data', () => (fake.keyValue.failLoad = new UnreadableDataError('sealed data'))],
-    ['a snapshot that is not JSON', () => (fake.keyValue.snapshot = '{"current_app_id":')],
-    ['a snapshot that is not an object', () => (fake.keyValue.snapshot = '[1,2]')],
-  ])('drops %s with an error log and starts empty', async (_name, corrupt) => {
+    ['undecodable data', () => fake.keyValue.unreadable.push('current_app_id')],
+    ['an entry that is not JSON', () => fake.keyValue.entries.set('current_app_id', '"app')],
+    ['an entry that is no stored value', () => fake.keyValue.entries.set('current_app_id', '[1,2]')],
+  ])('drops %s with an error log and keeps the other keys', async (_name, corrupt) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    fake.keyValue.seed({ key_is_privacy_agreed: true });
     corrupt();
     await MMKVUtil.init();
     expect(MMKVUtil.getString('current_app_id')).toBe('');
+    expect(MMKVUtil.getBool('key_is_privacy_agreed')).toBe(true);
     expect(error).toHaveBeenCalledOnce();
+  });
+
+  it('writes only the key it changes, and takes up what another tab writes', async () => {
+    fake.keyValue.seed({ current_app_id: 'app_1' });
+    await MMKVUtil.init();
+    fake.keyValue.writeFromOtherTab('login_info_map', '{"app_1":{}}');
+    MMKVUtil.setBool('key_is_privacy_agreed', true);
+    await Promise.resolve();
+    expect(MMKVUtil.getString('login_info_map')).toBe('{"app_1":{}}');
+    expect(Object.fromEntries(fake.keyValue.entries)).toEqual({
+      current_app_id: '"app_1"',
+      login_info_map: JSON.stringify('{"app_1":{}}'),
+      key_is_privacy_agreed: 'true',
+    });
+    fake.keyValue.writeFromOtherTab('current_app_id', null);
+    expect(MMKVUtil.getString('current_app_id')).toBe('');
   });
 });

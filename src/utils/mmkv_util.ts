@@ -1,6 +1,5 @@
 import { getPlatform } from '../platform/platform';
-import type { KeyValuePersistence } from '../platform/services';
-import { UnreadableDataError } from '../platform/unreadable_data_error';
+import type { KeyValuePersistence, StoredEntries } from '../platform/services';
 
 /** Every key the app stores; no other key is written or read. */
 export type StoreKey =
@@ -18,40 +17,53 @@ type StoredValue = string | boolean | number;
 
 type Values = Map<StoreKey, StoredValue>;
 
-/** `persistent` is false for a launch that could not read what is stored: it must not overwrite it. */
-type Store = { values: Values; persistence: KeyValuePersistence; persistent: boolean };
+/**
+ * `persistent` is false for a launch that could not read what is stored: it must not overwrite it.
+ * `unsaved` holds the keys whose last write failed; each later write tries them again.
+ */
+type Store = {
+  values: Values;
+  persistence: KeyValuePersistence;
+  persistent: boolean;
+  unsaved: Set<StoreKey>;
+};
 
 function isStoredValue(value: unknown): value is StoredValue {
   return typeof value === 'string' || typeof value === 'boolean' || typeof value === 'number';
 }
 
-function decodeSnapshot(snapshot: string): Values {
-  let parsed: unknown;
+/** An entry as stored, or undefined for text that is not one. */
+function decodeValue(text: string): StoredValue | undefined {
   try {
-    parsed = JSON.parse(snapshot);
-  } catch (error) {
-    throw new UnreadableDataError('the stored snapshot', { cause: error });
+    const value: unknown = JSON.parse(text);
+    return isStoredValue(value) ? value : undefined;
+  } catch {
+    return undefined;
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
-    throw new UnreadableDataError('a stored snapshot that is not an object');
-  }
-  const values: Values = new Map();
-  for (const [key, value] of Object.entries(parsed)) {
-    if (isStoredValue(value)) values.set(key as StoreKey, value);
-  }
-  return values;
 }
 
 /**
  * The key-value store: an in-memory map for synchronous reads, loaded once at start-up and written
- * through, in order, to encrypted persistence. The map is the truth for the process: a failed write
- * is logged and never stops later writes or removes.
+ * through, key by key, to encrypted persistence; writes another tab makes come into the map as they
+ * land. The map is the truth for the process: a failed write is logged and never stops later ones.
  */
 export class MMKVUtil {
   private static _store: Store | null = null;
+  private static readonly _changeListeners = new Set<(key: StoreKey) => void>();
 
   static async init(): Promise<void> {
     MMKVUtil._store = await MMKVUtil._open(getPlatform().keyValue);
+  }
+
+  /** False when this launch runs from memory: nothing it writes outlives it. */
+  static get isPersistent(): boolean {
+    return MMKVUtil._handle().persistent;
+  }
+
+  /** Calls `listener` with each key another tab changed; returns the undo. */
+  static onChangedElsewhere(listener: (key: StoreKey) => void): () => void {
+    MMKVUtil._changeListeners.add(listener);
+    return () => MMKVUtil._changeListeners.delete(listener);
   }
 
   static setString(key: StoreKey, value: string): void {
@@ -66,7 +78,7 @@ export class MMKVUtil {
   static async remove(key: StoreKey): Promise<void> {
     const store = MMKVUtil._handle();
     if (!store.values.delete(key)) return;
-    await MMKVUtil._persist(store);
+    await MMKVUtil._persist(store, key);
   }
 
   static setBool(key: StoreKey, value: boolean): void {
@@ -89,26 +101,46 @@ export class MMKVUtil {
   /** Test hook: forget the open store, as a new process would. */
   static resetForTesting(): void {
     MMKVUtil._store = null;
+    MMKVUtil._changeListeners.clear();
   }
 
   private static async _open(persistence: KeyValuePersistence): Promise<Store> {
+    let stored: StoredEntries;
     try {
-      const snapshot = await persistence.load();
-      const values = snapshot === null ? new Map() : decodeSnapshot(snapshot);
-      return { values, persistence, persistent: true };
+      stored = await persistence.load();
     } catch (error) {
-      if (!(error instanceof UnreadableDataError)) {
-        // Not shown to be undecodable: kept for the next launch, and this one runs from memory.
-        console.warn('[MMKVUtil] the store cannot be opened now; running from memory:', error);
-        return { values: new Map(), persistence, persistent: false };
-      }
-      // Unreadable data cannot be recovered; starting empty beats a dead app.
-      console.error('[MMKVUtil] stored data could not be decoded and was dropped:', error);
-      await persistence
-        .clear()
-        .catch((clearError: unknown) => console.error('[MMKVUtil] clear failed:', clearError));
-      return { values: new Map(), persistence, persistent: true };
+      // Blocked, full or shut for now: what is stored stays for a later launch; this one runs from memory.
+      console.warn('[MMKVUtil] the store cannot be opened now; running from memory:', error);
+      return { values: new Map(), persistence, persistent: false, unsaved: new Set() };
     }
+    const values: Values = new Map();
+    const unreadable = [...stored.unreadable];
+    for (const [key, text] of stored.entries) {
+      const value = decodeValue(text);
+      if (value === undefined) unreadable.push(key);
+      else values.set(key as StoreKey, value);
+    }
+    if (unreadable.length > 0) MMKVUtil._drop(persistence, unreadable);
+    const store: Store = { values, persistence, persistent: true, unsaved: new Set() };
+    persistence.followOtherWriters((key, text) => MMKVUtil._applyOtherWrite(store, key as StoreKey, text));
+    return store;
+  }
+
+  /** Unreadable entries cannot be recovered; starting without them beats a dead app. */
+  private static _drop(persistence: KeyValuePersistence, keys: readonly string[]): void {
+    console.error('[MMKVUtil] stored data could not be decoded and was dropped:', keys.join(', '));
+    for (const key of keys)
+      void persistence
+        .remove(key)
+        .catch((error: unknown) => console.error('[MMKVUtil] clear failed:', error));
+  }
+
+  private static _applyOtherWrite(store: Store, key: StoreKey, text: string | null): void {
+    const value = text === null ? undefined : decodeValue(text);
+    store.unsaved.delete(key);
+    if (value === undefined) store.values.delete(key);
+    else store.values.set(key, value);
+    for (const listener of MMKVUtil._changeListeners) listener(key);
   }
 
   private static _handle(): Store {
@@ -120,14 +152,24 @@ export class MMKVUtil {
   private static _write(key: StoreKey, value: StoredValue): void {
     const store = MMKVUtil._handle();
     store.values.set(key, value);
-    void MMKVUtil._persist(store);
+    void MMKVUtil._persist(store, key);
   }
 
-  private static async _persist(store: Store): Promise<void> {
+  /** Writes `key` as the map holds it, then retries the keys whose write failed before. */
+  private static async _persist(store: Store, key: StoreKey): Promise<void> {
     if (!store.persistent) return;
+    store.unsaved.delete(key);
+    await Promise.all([key, ...store.unsaved].map((each) => MMKVUtil._persistOne(store, each)));
+  }
+
+  private static async _persistOne(store: Store, key: StoreKey): Promise<void> {
+    const value = store.values.get(key);
     try {
-      await store.persistence.save(JSON.stringify(Object.fromEntries(store.values)));
+      if (value === undefined) await store.persistence.remove(key);
+      else await store.persistence.write(key, JSON.stringify(value));
+      store.unsaved.delete(key);
     } catch (error) {
+      store.unsaved.add(key);
       console.error('[MMKVUtil] write failed:', error);
     }
   }

@@ -3,7 +3,7 @@ import { UserData } from '../models/user_data';
 import { getPlatform } from '../platform/platform';
 import { UnreadableDataError } from '../platform/unreadable_data_error';
 import { LogUtil } from './log_util';
-import { TokenManager } from './token_manager';
+import { signOut } from './sign_out';
 
 const USERS_KEY = 'users_data';
 const CURRENT_USER_KEY = 'current_user_data';
@@ -19,7 +19,7 @@ function decodeUsers(json: unknown): UserData[] {
 
 /**
  * The signed-in users as secure storage keeps them. An entry that cannot be read (sealed under a
- * lost key, or not in the stored form) signs the user out, tokens included: left in place it would
+ * lost key, or not in the stored form) signs the user out as a logout does: left in place it would
  * fail every request, on every launch, until the next login.
  */
 export class StoredUsers {
@@ -67,8 +67,7 @@ export class StoredUsers {
     LogUtil.e(`已清除无法解析的用户数据 ${key} (${error instanceof Error ? error.name : typeName(error)})`, {
       tag: TAG,
     });
-    await StoredUsers.clear();
-    await TokenManager.instance.clearAuth();
+    await signOut(null);
     return null;
   }
 }

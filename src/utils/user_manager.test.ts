@@ -13,6 +13,7 @@ import { TokenManager } from './token_manager';
 import { UserManager } from './user_manager';
 import { FakeImSdk } from '../platform/im/testing/fake_im_sdk';
 import { IMService } from '../services/im_service';
+import { CHAT_LOGOUT_LIMIT_MS, registerChatLogout } from '../services/chat_logout';
 
 const Page = () => null;
 const route = (name: string): RouteDef => ({ name, page: Page, participatesInRootNavigator: true });
@@ -99,14 +100,21 @@ describe('UserManager', () => {
         key === 'users_data' ? '[{"phone":13800006621}]' : '{"phone":13800006621}',
       ],
       ['an element that is not an object', key === 'users_data' ? '["13800006621"]' : '"13800006621"'],
-    ])('treats %s as absent, removes it and logs its key only', async (_case, text) => {
+    ])('treats %s as absent, signs out as a logout does and logs its key only', async (_case, text) => {
+      await TokenManager.instance.saveLoginInfo('tok', 'app_qinghe_demo', 1_800_000_000, 'Bearer', 10086);
+      await UserManager.saveCurrentUser(zhang);
+      expect((await ApiConfig.getCommonQueryParams()).cuuid).toBe(zhang.uuid);
       await fake.secureStorage.write(key, text);
+      logs.length = 0;
+
       expect(await read()).toEqual(absent);
       expect(fake.secureStorage.values.has(key)).toBe(false);
-      expect(logs).toHaveLength(1);
-      expect(logs[0]).toMatchObject({ level: 'error' });
-      expect(logs[0]?.message).toContain(key);
-      expect(logs[0]?.message).not.toContain('13800006621');
+      expect(await TokenManager.instance.isLoggedIn()).toBe(false);
+      expect((await ApiConfig.getCommonQueryParams()).cuuid).toBe('');
+      const errors = logs.filter((event) => event.level === 'error');
+      expect(errors).toHaveLength(1);
+      expect(errors[0]?.message).toContain(key);
+      expect(logs.map((event) => event.message).join()).not.toContain('13800006621');
     });
   });
 
@@ -153,6 +161,24 @@ describe('UserManager', () => {
 
       await HttpClient.instance.get('/api/init');
       expect(transport.last.query).toMatchObject({ cuuid: '' });
+    });
+
+    it('completes without the chat service when its logout never answers', async () => {
+      vi.useFakeTimers();
+      try {
+        registerChatLogout(() => new Promise(() => {}));
+        await UserManager.saveCurrentUser(zhang);
+        const done = vi.fn();
+        void UserManager.logout().then(done);
+        await vi.advanceTimersByTimeAsync(CHAT_LOGOUT_LIMIT_MS - 1);
+        expect(done).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(1);
+        expect(done).toHaveBeenCalledOnce();
+        expect(appNavigator.stack.map((entry) => entry.name)).toEqual(['/fakeMainPage']);
+        expect([...fake.secureStorage.values.keys()]).toEqual([]);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('ends the chat login of a live room visited before', async () => {

@@ -1,9 +1,6 @@
-import { appNavigator } from '../framework/navigator';
 import type { UserData } from '../models/user_data';
-import { ApiConfig } from '../network/api_config';
+import { signOut } from './sign_out';
 import { StoredUsers } from './stored_users';
-import { TokenManager } from './token_manager';
-import { endChatLogin } from '../services/chat_logout';
 
 /** The signed-in users in secure storage, one per app id, and the current one among them. */
 export class UserManager {
@@ -46,12 +43,8 @@ export class UserManager {
     return StoredUsers.clear();
   }
 
-  /** Ends the login on this device only; the server is not told. */
-  static async logout(): Promise<void> {
-    await endChatLogin();
-    await UserManager.clearAllUsers();
-    await TokenManager.instance.clearAuth();
-    ApiConfig.clearCommonParamsCache();
-    void appNavigator.offAllNamed('/fakeMainPage');
+  /** Ends the login on this device only, onto the showcase page; the server is not told. */
+  static logout(): Promise<void> {
+    return signOut('/fakeMainPage');
   }
 }

@@ -8,7 +8,9 @@ import { OrderDetailBinding } from '../modules/order/bindings/order_detail_bindi
 import { OrderListBinding } from '../modules/order/bindings/order_list_binding';
 import { UserProfileBinding } from '../modules/user/bindings/user_profile_binding';
 import { VideoCourseBinding } from '../modules/video_course/bindings/video_course_binding';
+import { SplashBinding } from '../../pages/splash_binding';
 import { SplashPage } from '../../pages/splash_page';
+import { loadWithRetry } from '../../utils/load_with_retry';
 import { LoginCheckMiddleware } from '../middlewares/login_check_middleware';
 
 // Pages load with their first visit, so the first screen carries only the splash.
@@ -26,9 +28,13 @@ const CourseDetailPage = lazyPage(
   'CourseDetailPage',
 );
 const CourseSubDetail = lazyPage(() => import('../modules/home/views/course_sub_detail'), 'CourseSubDetail');
-const FakeMainPage = lazyPage(() => import('../modules/home/views/fake_main_page'), 'FakeMainPage');
+// The splash lands on one of these two: a first visit on a weak network tries their code again.
+const FakeMainPage = lazyPage(
+  () => loadWithRetry(() => import('../modules/home/views/fake_main_page')),
+  'FakeMainPage',
+);
 const HomePage = lazyPage(() => import('../modules/home/views/home_page'), 'HomePage');
-const MainPage = lazyPage(() => import('../modules/home/views/main_page'), 'MainPage');
+const MainPage = lazyPage(() => loadWithRetry(() => import('../modules/home/views/main_page')), 'MainPage');
 const ProfileCenterPage = lazyPage(
   () => import('../modules/home/views/profile_center_page'),
   'ProfileCenterPage',
@@ -70,7 +76,7 @@ const nested = false;
 /** The app's complete route table; every page is reached by one of these names. */
 export class AppPages {
   static readonly routes: readonly RouteDef[] = [
-    { name: '/', page: SplashPage, participatesInRootNavigator: root },
+    { name: '/', page: SplashPage, binding: new SplashBinding(), participatesInRootNavigator: root },
     {
       name: '/fakeMainPage',
       page: FakeMainPage,

@@ -140,3 +140,44 @@ export class FakeStorage {
     this._items.clear();
   }
 }
+
+/**
+ * One tab's view of a shared `FakeStorage`: what it writes is announced to every other tab as a
+ * 'storage' event, never to itself, as browsers do.
+ */
+export class FakeStorageTab {
+  readonly events = new EventTarget();
+  private static readonly _tabs = new WeakMap<FakeStorage, FakeStorageTab[]>();
+  private readonly _view: Storage;
+
+  constructor(private readonly _shared: FakeStorage) {
+    const tabs = FakeStorageTab._tabs.get(_shared) ?? [];
+    tabs.push(this);
+    FakeStorageTab._tabs.set(_shared, tabs);
+    const announce = (key: string) => this._announce(key, _shared.getItem(key));
+    this._view = {
+      get length() {
+        return _shared.length;
+      },
+      getItem: (key) => _shared.getItem(key),
+      key: (index) => _shared.key(index),
+      setItem: (key, value) => {
+        _shared.setItem(key, value);
+        announce(key);
+      },
+      removeItem: (key) => {
+        _shared.removeItem(key);
+        announce(key);
+      },
+      clear: () => _shared.clear(),
+    };
+  }
+
+  readonly storage = (): Storage => this._view;
+
+  private _announce(key: string, newValue: string | null): void {
+    for (const tab of FakeStorageTab._tabs.get(this._shared) ?? []) {
+      if (tab !== this) tab.events.dispatchEvent(Object.assign(new Event('storage'), { key, newValue }));
+    }
+  }
+}

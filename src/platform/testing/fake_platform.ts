@@ -8,6 +8,7 @@ import type {
   BatteryService,
   BatteryState,
   KeyValuePersistence,
+  StoredEntries,
   PlatformServices,
   SecureStorage,
 } from '../services';
@@ -31,19 +32,36 @@ export class FakeLifecycle {
 }
 
 export class MemoryKeyValue implements KeyValuePersistence {
-  snapshot: string | null = null;
+  readonly entries = new Map<string, string>();
+  readonly unreadable: string[] = [];
   failLoad: Error | null = null;
-  saves = 0;
-  async load(): Promise<string | null> {
+  writes = 0;
+  private readonly _followers = new Set<(key: string, value: string | null) => void>();
+  async load(): Promise<StoredEntries> {
     if (this.failLoad) throw this.failLoad;
-    return this.snapshot;
+    return { entries: new Map(this.entries), unreadable: [...this.unreadable] };
   }
-  async save(snapshot: string): Promise<void> {
-    this.saves++;
-    this.snapshot = snapshot;
+  async write(key: string, value: string): Promise<void> {
+    this.writes++;
+    this.entries.set(key, value);
   }
-  async clear(): Promise<void> {
-    this.snapshot = null;
+  async remove(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+  followOtherWriters(listener: (key: string, value: string | null) => void): () => void {
+    this._followers.add(listener);
+    return () => this._followers.delete(listener);
+  }
+  /** Another tab writes `key` (null: removes it) as JSON of `value`. */
+  writeFromOtherTab(key: string, value: unknown): void {
+    const text = value === null ? null : JSON.stringify(value);
+    if (text === null) this.entries.delete(key);
+    else this.entries.set(key, text);
+    for (const listener of this._followers) listener(key, text);
+  }
+  /** Stores `values` as a launch before this one left them. */
+  seed(values: Record<string, unknown>): void {
+    for (const [key, value] of Object.entries(values)) this.entries.set(key, JSON.stringify(value));
   }
 }
 

@@ -168,7 +168,7 @@ describe('HomeController', () => {
     });
 
     it.each<[string, (call: Calls<MyCourse[]>[number]) => void, string]>([
-      ['a failed reply', (call) => call.resolve(failed(10004, '登录已失效')), '课程列表加载失败: 登录已失效'],
+      ['a failed reply', (call) => call.resolve(failed(10001, '参数错误')), '课程列表加载失败: 参数错误'],
       [
         'a failed call',
         (call) => call.reject(new Error('Exception: 网络超时')),
@@ -190,6 +190,17 @@ describe('HomeController', () => {
       await next;
       expect(controller.hasMore).toBe(false);
       expect(toasts()).toHaveLength(1);
+    });
+
+    it('leaves an expired login to the sign-out it starts, which has its own toast', async () => {
+      const first = controller.fetchInitialData();
+      categoryCalls[0]!.resolve(ok([category(1)]));
+      await flush();
+      recentCalls[0]!.resolve(ok([]));
+      await flush();
+      courseCalls[0]!.resolve(failed(10004, '登录已失效'));
+      await first;
+      expect([controller.hasMore, toasts()]).toEqual([false, []]);
     });
 
     it('asks for the next page near the end of the list, once, and an empty page ends paging', async () => {

@@ -1,3 +1,4 @@
+import { LOGIN_EXPIRED_CODE } from '../../../../network/api_response';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Controller } from '../../../../framework/controller';
 import { toDisposable } from '../../../../framework/disposable';
@@ -181,7 +182,10 @@ export class HomeController extends Controller {
         return;
       }
       if (!response.isSuccess || response.data === null) {
-        this._stopPaging(`课程列表加载失败: ${response.message}`);
+        // An expired login is told by the sign-out the reply starts: one toast, not two.
+        this._stopPaging(
+          response.code === LOGIN_EXPIRED_CODE ? null : `课程列表加载失败: ${response.message}`,
+        );
         return;
       }
       this._appendPage(response.data);
@@ -295,9 +299,9 @@ export class HomeController extends Controller {
   }
 
   /** Paging ends; only the first page tells the user. */
-  private _stopPaging(firstPageMessage: string): void {
+  private _stopPaging(firstPageMessage: string | null): void {
     runInAction(() => (this.hasMore = false));
-    if (this.currentPage === 1) ToastUtil.showError(firstPageMessage);
+    if (this.currentPage === 1 && firstPageMessage !== null) ToastUtil.showError(firstPageMessage);
   }
 
   private _scrollListener(): void {

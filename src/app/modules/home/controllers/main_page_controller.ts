@@ -18,9 +18,17 @@ export class MainPageController {
     makeObservable<this, '_show'>(this, { currentIndex: observable, _show: action });
   }
 
-  /** Lets the home page switch tabs; finding the home controller creates it. */
-  setChildControllerCallback(): void {
-    appRegistry.find(HomeController).tabSwitchCallback = (index) => this._show(index);
+  /**
+   * Lets the home page switch tabs; finding the home controller creates it. Returns the undo, for a
+   * shell that goes (or, in development, is mounted twice).
+   */
+  setChildControllerCallback(): () => void {
+    const home = appRegistry.find(HomeController);
+    const switchTab = (index: number): void => this._show(index);
+    home.tabSwitchCallback = switchTab;
+    return () => {
+      if (home.tabSwitchCallback === switchTab) home.tabSwitchCallback = null;
+    };
   }
 
   /** The tab shows at once; the profile tab then asks for a sign-in and stays selected either way. */

@@ -3,7 +3,7 @@ import BottomNavigationAction from '@mui/material/BottomNavigationAction';
 import Box from '@mui/material/Box';
 import { grey } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { useController } from '../../../../framework';
 import { MultiBackTipType } from '../../../../widgets/common/multi_back_tip_type';
 import { MultiBackWidget } from '../../../../widgets/common/multi_back_widget';
@@ -35,11 +35,8 @@ function TabIcon({ name, selected }: { name: string; selected: boolean }) {
 export const MainPage = observer(function MainPage() {
   // Finding the home controller here starts its load with the shell.
   useController(HomeController);
-  const [shell] = useState(() => {
-    const created = new MainPageController();
-    created.setChildControllerCallback();
-    return created;
-  });
+  const [shell] = useState(() => new MainPageController());
+  useEffect(() => shell.setChildControllerCallback(), [shell]);
   return (
     <MultiBackWidget
       backCount={2}

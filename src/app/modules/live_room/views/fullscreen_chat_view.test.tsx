@@ -59,6 +59,10 @@ describe('FullscreenChatView', () => {
       room.messages = [chat('1', 'TIMTextElem', { text: 'a' })];
       room.hasMoreHistory = true;
     });
+    // As the controller does: a load in flight turns further asks away.
+    room.loadMoreHistory.mockImplementation(async () => {
+      runInAction(() => (room.isLoadingHistory = true));
+    });
     render(<FullscreenChatView />);
     expect(room.loadMoreHistory).toHaveBeenCalledTimes(1);
   });

@@ -81,6 +81,8 @@ describe('live overlay', () => {
     it('drops the flags at once on removal and jumps the tab list to the newest 150 ms later', () => {
       const { unmount } = render(overlay(true));
       advance(OVERLAY_BUILD_DELAY_MS);
+      // Development mounts the panel twice; only what follows the real mount counts.
+      room.resetInputFocusState.mockClear();
       advance(FRAME_MS);
       advance(50);
       expect(room.setOverlayShown).toHaveBeenCalledWith(true, false);

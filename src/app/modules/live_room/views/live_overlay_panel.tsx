@@ -2,7 +2,7 @@ import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import {
   CouponPopUpAttrPayload,
   CENTRED_POP_UP_LOCATION,
@@ -104,7 +104,11 @@ export const LiveOverlayPanel = observer(function LiveOverlayPanel({
   const { width, height } = useScreenSize();
   const landscape = !isVerticalStyle;
 
+  // A panel mounted again (development mounts each one twice) keeps the list where it is.
+  const scrollAfterClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
   useEffect(() => {
+    clearTimeout(scrollAfterClose.current);
     let mounted = true;
     const frame = requestAnimationFrame(() => {
       if (mounted) controller.setOverlayShown(true, landscape);
@@ -116,7 +120,7 @@ export const LiveOverlayPanel = observer(function LiveOverlayPanel({
       clearTimeout(focusReset);
       controller.setOverlayShown(false);
       controller.resetInputFocusState();
-      setTimeout(() => {
+      scrollAfterClose.current = setTimeout(() => {
         if (controller.chatScrollController.isAttached) controller.scrollToBottom({ animate: false });
       }, SCROLL_AFTER_CLOSE_MS);
     };

@@ -76,6 +76,17 @@ describe('LoginByPhonePage', () => {
     else expect(loginButton()).toBeDisabled();
   });
 
+  it('draws no back arrow alone on the stack, as a login expiry leaves it, and one that works over a page', async () => {
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+
+    act(() => void appNavigator.offAllNamed('/webView', { url: 'https://a.example/x', title: '首页' }));
+    let closed: Promise<unknown> = Promise.resolve();
+    act(() => void (closed = appNavigator.toNamed('/loginByPhone')));
+    await press('返回');
+    expect(await closed).toBe(true);
+    expect(scene.stack()).toEqual(['/webView']);
+  });
+
   it('toggles the agreement box', () => {
     act(() => fireEvent.click(agreementBox()));
     expect(agreementBox()).toHaveAttribute('aria-checked', 'true');

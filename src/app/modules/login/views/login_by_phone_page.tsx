@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { blue, grey, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { useController, useNavigator } from '../../../../framework';
+import { useController, useNavigator, useRouteEntry } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoginController } from '../controllers/login_controller';
 import { loginDialogs } from './login_dialogs';
@@ -150,9 +150,18 @@ const LoginButtonView = observer(function LoginButtonView({ controller }: ViewPr
 /** Sign-in with a mainland mobile number and a four-digit SMS code. */
 export const LoginByPhonePage = observer(function LoginByPhonePage() {
   const controller = useController(LoginController);
+  const navigator = useNavigator();
+  // Alone on the stack (where a login expiry leaves it) there is nothing to go back to: no arrow.
+  const hasPageBelow = navigator.stack.indexOf(useRouteEntry()) > 0;
   return (
     <Box sx={loginPageSx}>
-      <CommonAppBar title="" showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />
+      <CommonAppBar
+        title=""
+        showBack={hasPageBelow}
+        titleFontSize={18}
+        showDivider={false}
+        backgroundColor="#fff"
+      />
       <Box sx={safeAreaSx}>
         <Box
           sx={{
