@@ -7,8 +7,8 @@ export type RefreshHeaderState = 'idle' | 'pulling' | 'canRefresh' | 'refreshing
 /** What the pull-up footer shows. */
 export type LoadFooterState = 'idle' | 'pulling' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
-/** A finished refresh or load stays on screen this long before the header or footer folds away. */
-const OUTCOME_HOLD_MS = 50;
+/** How long the outcome of a refresh or load stays readable before its header or footer folds away. */
+const OUTCOME_HOLD_MS = 1000;
 
 /**
  * The state of one pull-to-refresh list: the list's owner reports how its loads ended, the list
@@ -18,7 +18,7 @@ const OUTCOME_HOLD_MS = 50;
 export class PullRefreshController implements Disposable {
   headerState: RefreshHeaderState = 'idle';
   footerState: LoadFooterState = 'idle';
-  /** A load just ended: the footer keeps showing its outcome for a moment. */
+  /** A load just ended without a new page: the footer keeps showing its outcome for a moment. */
   footerHeld = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
@@ -100,8 +100,10 @@ export class PullRefreshController implements Disposable {
   }
 
   private _endLoad(outcome: LoadFooterState): void {
-    this._set({ footer: outcome, held: true });
-    this._hold(() => this._set({ held: false }));
+    // New rows say for themselves that a page arrived.
+    const held = outcome !== 'idle';
+    this._set({ footer: outcome, held });
+    if (held) this._hold(() => this._set({ held: false }));
   }
 
   private _set({

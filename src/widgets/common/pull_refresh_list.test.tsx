@@ -108,7 +108,7 @@ describe('PullRefreshList', () => {
   it.each([
     ['刷新中', undefined],
     ['加载中', '加载中'],
-  ])('shows "%s" while refreshing, then the outcome for a moment', (text, refreshingText) => {
+  ])('shows "%s" while refreshing, then the outcome long enough to read', (text, refreshingText) => {
     vi.useFakeTimers();
     const { controller } = renderList(refreshingText ? { refreshingText } : {});
     act(() => {
@@ -117,6 +117,7 @@ describe('PullRefreshList', () => {
     });
     expect(screen.getByTestId('refresh-header')).toHaveTextContent(text);
     act(() => controller.refreshFailed());
+    act(() => vi.advanceTimersByTime(800));
     expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新失败');
     act(() => vi.runAllTimers());
     expect(screen.queryByTestId('refresh-header')).toBeNull();
