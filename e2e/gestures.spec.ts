@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_ID, countRequests, currentRoute, openApp, openRoute, signInWithOneKey } from './support';
+import { failRequests } from './failing_requests';
 import { centreOf, PHONE_WIDTHS, swipe, tap, type Point } from './touch';
 
 const HEIGHT = 800;
@@ -103,32 +104,6 @@ test.describe('the study center pages turn under a finger, with their tabs in st
     });
   }
 });
-
-const DEAD_ORIGIN = 'http://127.0.0.1:9';
-
-/**
- * From now on the page's requests of `path` fail as a dropped connection does. The sample backend
- * answers inside the page's service worker, where no route sees a request, so they are sent to an
- * address it does not know and that the route aborts.
- */
-async function failRequests(page: Page, path: string): Promise<void> {
-  await page.context().route(`${DEAD_ORIGIN}/**`, (route) => route.abort('connectionfailed'));
-  await page.evaluate(
-    ([failing, dead]) => {
-      const sentTo = (url: string | URL | Request) => {
-        const target = new URL(url instanceof Request ? url.url : url, location.href);
-        return target.pathname === failing ? `${dead}/` : url;
-      };
-      const fetch = window.fetch.bind(window);
-      window.fetch = (input, init) => fetch(sentTo(input), init);
-      const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void;
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, method: string, url: string | URL) {
-        open.call(this, method, sentTo(url), true);
-      };
-    },
-    [path, DEAD_ORIGIN] as const,
-  );
-}
 
 /** The pagers a flick turns: how to reach each, and its two tabs. */
 const PAGERS = [

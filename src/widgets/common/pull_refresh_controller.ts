@@ -93,8 +93,10 @@ export class PullRefreshController implements Disposable {
   }
 
   private _endRefresh(outcome: 'completed' | 'failed'): void {
+    // Only a refresh the header shows stays to be read; one started by code (a first load, a chip) folds at once.
+    const shown = this.headerState === 'refreshing';
     this._set({ header: outcome });
-    this._hold(() => {
+    this._hold(shown ? OUTCOME_HOLD_MS : 0, () => {
       if (this.headerState === 'completed' || this.headerState === 'failed') this._set({ header: 'idle' });
     });
   }
@@ -103,7 +105,7 @@ export class PullRefreshController implements Disposable {
     // New rows say for themselves that a page arrived.
     const held = outcome !== 'idle';
     this._set({ footer: outcome, held });
-    if (held) this._hold(() => this._set({ held: false }));
+    if (held) this._hold(OUTCOME_HOLD_MS, () => this._set({ held: false }));
   }
 
   private _set({
@@ -121,12 +123,12 @@ export class PullRefreshController implements Disposable {
     if (held !== undefined) this.footerHeld = held;
   }
 
-  private _hold(settle: () => void): void {
+  private _hold(ms: number, settle: () => void): void {
     if (this._disposed) return;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
       settle();
-    }, OUTCOME_HOLD_MS);
+    }, ms);
     this._timers.add(timer);
   }
 }

@@ -123,6 +123,14 @@ describe('PullRefreshList', () => {
     expect(screen.queryByTestId('refresh-header')).toBeNull();
   });
 
+  it('a refresh started by code, not by a pull, leaves no outcome to read', () => {
+    vi.useFakeTimers();
+    const { controller } = renderList();
+    act(() => controller.refreshFailed());
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
   it.each([
     ['folds the footer away after a load', false, null],
     ['keeps "没有更多数据了" when asked to', true, '没有更多数据了'],
