@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { blue, grey, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
+import { forwardRef, useRef, type KeyboardEvent } from 'react';
 import { useController, useNavigator } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoginController } from '../controllers/login_controller';
@@ -15,6 +15,7 @@ import { LoginCheckbox } from './login_checkbox';
 import { LoginLoadingOverlay, loginPageSx, safeAreaSx } from './login_page_frame';
 import { TextLink } from './text_link';
 import { hitArea } from '../../../../widgets/common/hit_area';
+import { KeyboardAwareScroll } from '../../../../widgets/common/keyboard_aware_scroll';
 
 type ViewProps = { controller: LoginController };
 
@@ -127,42 +128,40 @@ const PrivacyView = observer(function PrivacyView({ controller }: ViewProps) {
   );
 });
 
-const LoginButtonView = observer(function LoginButtonView({ controller }: ViewProps) {
-  return (
-    <ButtonBase
-      disabled={!controller.isLoginEnabled}
-      onClick={() => void controller.loginByPhone(loginDialogs)}
-      sx={{
-        mt: '20px',
-        height: 48,
-        flex: 'none',
-        borderRadius: '24px',
-        bgcolor: controller.isLoginEnabled ? red[500] : grey[400],
-        color: '#fff',
-        fontSize: 18,
-      }}
-    >
-      登录
-    </ButtonBase>
-  );
-});
+const LoginButtonView = observer(
+  forwardRef<HTMLButtonElement, ViewProps>(function LoginButtonView({ controller }, ref) {
+    return (
+      <ButtonBase
+        ref={ref}
+        disabled={!controller.isLoginEnabled}
+        onClick={() => void controller.loginByPhone(loginDialogs)}
+        sx={{
+          mt: '20px',
+          height: 48,
+          flex: 'none',
+          borderRadius: '24px',
+          bgcolor: controller.isLoginEnabled ? red[500] : grey[400],
+          color: '#fff',
+          fontSize: 18,
+        }}
+      >
+        登录
+      </ButtonBase>
+    );
+  }),
+);
 
 /** Sign-in with a mainland mobile number and a four-digit SMS code. */
 export const LoginByPhonePage = observer(function LoginByPhonePage() {
   const controller = useController(LoginController);
+  const loginButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={loginPageSx}>
       <CommonAppBar title="" showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />
       <Box sx={safeAreaSx}>
-        <Box
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            px: '25px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-          }}
+        <KeyboardAwareScroll
+          keepInView={loginButton}
+          sx={{ px: '25px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
         >
           <LogoView />
           <PhoneNumberView controller={controller} />
@@ -170,9 +169,9 @@ export const LoginByPhonePage = observer(function LoginByPhonePage() {
           <VerifyNumberView controller={controller} />
           <Divider sx={{ borderColor: grey[300] }} />
           <PrivacyView controller={controller} />
-          <LoginButtonView controller={controller} />
+          <LoginButtonView ref={loginButton} controller={controller} />
           <Box sx={{ height: 182, flex: 'none' }} />
-        </Box>
+        </KeyboardAwareScroll>
         {controller.isLoading && <LoginLoadingOverlay />}
       </Box>
     </Box>
