@@ -18,7 +18,7 @@ const OUTCOME_HOLD_MS = 1000;
 export class PullRefreshController implements Disposable {
   headerState: RefreshHeaderState = 'idle';
   footerState: LoadFooterState = 'idle';
-  /** A load just ended without a new page: the footer keeps showing its outcome for a moment. */
+  /** A pulled load just ended without a new page: the footer keeps showing its outcome for a moment. */
   footerHeld = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
@@ -102,8 +102,8 @@ export class PullRefreshController implements Disposable {
   }
 
   private _endLoad(outcome: LoadFooterState): void {
-    // New rows say for themselves that a page arrived.
-    const held = outcome !== 'idle';
+    // New rows say for themselves that a page arrived, and a load no pull-up started shows no footer.
+    const held = outcome !== 'idle' && this.footerState === 'loading';
     this._set({ footer: outcome, held });
     if (held) this._hold(OUTCOME_HOLD_MS, () => this._set({ held: false }));
   }

@@ -123,12 +123,16 @@ describe('PullRefreshList', () => {
     expect(screen.queryByTestId('refresh-header')).toBeNull();
   });
 
-  it('a refresh started by code, not by a pull, leaves no outcome to read', () => {
+  it('a refresh or load started by code, not by a pull, leaves no outcome to read', () => {
     vi.useFakeTimers();
-    const { controller } = renderList();
-    act(() => controller.refreshFailed());
+    const { controller } = renderList({ enablePullUp: true });
+    act(() => {
+      controller.refreshFailed();
+      controller.loadNoData();
+    });
     act(() => vi.advanceTimersByTime(1));
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 
   it.each([
