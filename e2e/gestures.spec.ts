@@ -139,6 +139,8 @@ test.describe('a short quick flick turns a pager; a short slow drag springs back
         await swipe(page, { x: from, y }, { x: to, y }, { steps: 3, durationMs: 45 });
         await expect(second).toHaveAttribute('aria-selected', 'true');
         await expect(track).toHaveAttribute('data-page', '1');
+        // The second page slides fully in.
+        await expect.poll(async () => Math.round((await track.boundingBox())!.x)).toBe(-width);
         await shot(page, `flick-${pager.name.replace(/\W+/g, '-')}-${width}`);
 
         await swipe(page, { x: to, y }, { x: from, y }, { steps: 3, durationMs: 45 });
