@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { blue, grey, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import { forwardRef, useRef, type KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent, type Ref } from 'react';
 import { useController, useNavigator } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoginController } from '../controllers/login_controller';
@@ -128,28 +128,29 @@ const PrivacyView = observer(function PrivacyView({ controller }: ViewProps) {
   );
 });
 
-const LoginButtonView = observer(
-  forwardRef<HTMLButtonElement, ViewProps>(function LoginButtonView({ controller }, ref) {
-    return (
-      <ButtonBase
-        ref={ref}
-        disabled={!controller.isLoginEnabled}
-        onClick={() => void controller.loginByPhone(loginDialogs)}
-        sx={{
-          mt: '20px',
-          height: 48,
-          flex: 'none',
-          borderRadius: '24px',
-          bgcolor: controller.isLoginEnabled ? red[500] : grey[400],
-          color: '#fff',
-          fontSize: 18,
-        }}
-      >
-        登录
-      </ButtonBase>
-    );
-  }),
-);
+const LoginButtonView = observer(function LoginButtonView({
+  controller,
+  ref,
+}: ViewProps & { ref: Ref<HTMLButtonElement> }) {
+  return (
+    <ButtonBase
+      ref={ref}
+      disabled={!controller.isLoginEnabled}
+      onClick={() => void controller.loginByPhone(loginDialogs)}
+      sx={{
+        mt: '20px',
+        height: 48,
+        flex: 'none',
+        borderRadius: '24px',
+        bgcolor: controller.isLoginEnabled ? red[500] : grey[400],
+        color: '#fff',
+        fontSize: 18,
+      }}
+    >
+      登录
+    </ButtonBase>
+  );
+});
 
 /** Sign-in with a mainland mobile number and a four-digit SMS code. */
 export const LoginByPhonePage = observer(function LoginByPhonePage() {
