@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { APP_ID, countRequests, currentRoute, openApp, openRoute, signInWithOneKey } from './support';
+import { failRequests } from './failing_requests';
 import { centreOf, PHONE_WIDTHS, swipe, tap, type Point } from './touch';
 
 const HEIGHT = 800;
@@ -102,6 +103,75 @@ test.describe('the study center pages turn under a finger, with their tabs in st
       await shot(page, `study-center-${width}-recent`);
     });
   }
+});
+
+/** The pagers a flick turns: how to reach each, and its two tabs. */
+const PAGERS = [
+  ...COLUMN_PAGES.map(({ route, args }) => ({
+    name: route,
+    open: (page: Page) => openRoute(page, route, args),
+    tabs: ['目录', '介绍'] as const,
+  })),
+  {
+    name: 'the study center',
+    open: async (page: Page) => tap(page, await centreOf(page.getByRole('button', { name: '学习中心' }))),
+    tabs: ['最近学习', '我的已购'] as const,
+  },
+];
+
+test.describe('a short quick flick turns a pager; a short slow drag springs back', () => {
+  for (const width of PHONE_WIDTHS) {
+    for (const pager of PAGERS) {
+      test(`${pager.name} at ${width} px`, async ({ page }) => {
+        await openAt(page, width);
+        await pager.open(page);
+        const [first, second] = pager.tabs.map((name) => page.getByRole('tab', { name }));
+        await expect(first).toHaveAttribute('aria-selected', 'true');
+        const y = HEIGHT * 0.75;
+        const track = page.locator('[data-page]').filter({ visible: true });
+        // Under a fifth of the width, both.
+        const [from, to] = [width * 0.6, width * 0.45];
+
+        await swipe(page, { x: from, y }, { x: to, y }, { steps: 6, durationMs: 120, holdMs: 300 });
+        await expect(track).toHaveAttribute('data-page', '0');
+        await expect(first).toHaveAttribute('aria-selected', 'true');
+
+        await swipe(page, { x: from, y }, { x: to, y }, { steps: 3, durationMs: 45 });
+        await expect(second).toHaveAttribute('aria-selected', 'true');
+        await expect(track).toHaveAttribute('data-page', '1');
+        // The second page slides fully in.
+        await expect.poll(async () => Math.round((await track.boundingBox())!.x)).toBe(-width);
+        await shot(page, `flick-${pager.name.replace(/\W+/g, '-')}-${width}`);
+
+        await swipe(page, { x: to, y }, { x: from, y }, { steps: 3, durationMs: 45 });
+        await expect(first).toHaveAttribute('aria-selected', 'true');
+      });
+    }
+  }
+});
+
+test('a failed refresh says "刷新失败" long enough to read, and the list still scrolls', async ({ page }) => {
+  await openAt(page, 390);
+  await tap(page, await centreOf(page.getByRole('button', { name: '学习中心' })));
+  const list = page.getByRole('list', { name: '最近学习列表' });
+  const row = list.getByRole('listitem').first();
+  await expect(row).toBeVisible();
+  await failRequests(page, '/api/learn/recent');
+
+  await pull(page, await centreOf(row), 250);
+  const failed = page.getByText('刷新失败');
+  await expect(failed).toBeVisible();
+  const shownAt = Date.now();
+  await shot(page, 'study-center-refresh-failed');
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + box.height * 0.8 }, { x, y: box.y + box.height * 0.4 }, { holdMs: 100 });
+  expect(await list.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
+  await page.waitForTimeout(Math.max(0, 800 - (Date.now() - shownAt)));
+  expect(await failed.isVisible()).toBe(true);
+  await shot(page, 'study-center-refresh-failed-scrolled');
+  await expect(list.getByRole('listitem').first()).toBeAttached();
+  await expect(failed).toBeHidden();
 });
 
 test('a sideways swipe on the chip row scrolls the chips and leaves the page', async ({ page }) => {

@@ -82,11 +82,27 @@ export async function restingBox(page: Page, target: Locator): Promise<Box> {
   throw new Error('the target never stopped moving');
 }
 
-/** A finger tap on the centre of `target` once it is enabled, in view and at rest. */
+/** The box of `target`'s first line, on the page: the whole box, but for inline text that wraps. */
+async function firstLineBox(target: Locator): Promise<Box> {
+  const box = (await target.boundingBox())!;
+  // Measured in the element's own frame, then moved by where the page puts that frame's box.
+  const line = await target.evaluate((element) => {
+    const whole = element.getBoundingClientRect();
+    const first = element.getClientRects()[0] ?? whole;
+    return { dx: first.x - whole.x, dy: first.y - whole.y, width: first.width, height: first.height };
+  });
+  return { x: box.x + line.dx, y: box.y + line.dy, width: line.width, height: line.height };
+}
+
+/**
+ * A finger tap on the centre of `target` once it is enabled, in view and at rest; on a link that
+ * wraps, on the centre of its first line, where a person aims.
+ */
 export async function tapOn(page: Page, target: Locator): Promise<void> {
   await expect(target).toBeEnabled();
   await target.scrollIntoViewIfNeeded();
-  await tap(page, boxCentre(await restingBox(page, target)));
+  await restingBox(page, target);
+  await tap(page, boxCentre(await firstLineBox(target)));
 }
 
 /** Two finger taps about 80 ms apart, as a hurried double tap. */

@@ -18,20 +18,60 @@ async function openAgreementOverAbout(page: Page): Promise<void> {
   await expect(page.frameLocator('iframe').getByRole('heading', { name: '青禾智学用户协议' })).toBeVisible();
 }
 
-/** A link inside the framed page, followed by a finger: the frame adds its own history entry. */
-async function followLinkInFrame(page: Page): Promise<void> {
+/** A link put at the top of the framed page, followed by a finger. */
+async function tapLinkInFrame(page: Page, href: string, text: string): Promise<void> {
   const frame = page.frameLocator('iframe');
-  await frame.locator('body').evaluate((body) => {
-    const link = Object.assign(document.createElement('a'), {
-      href: 'privacy_v2.html',
-      textContent: '隐私政策',
-    });
-    link.style.cssText = 'display:block;padding:16px;font-size:20px';
-    body.prepend(link);
-  });
-  await tap(page, await centreOf(frame.getByRole('link', { name: '隐私政策' })));
-  await expect(frame.getByRole('heading', { name: '青禾智学隐私政策' })).toBeVisible();
+  await frame.locator('body').evaluate(
+    (body, [linkHref, linkText]) => {
+      const link = Object.assign(document.createElement('a'), { href: linkHref, textContent: linkText });
+      link.style.cssText = 'display:block;padding:16px;font-size:20px';
+      body.prepend(link);
+    },
+    [href, text] as const,
+  );
+  await tap(page, await centreOf(frame.getByRole('link', { name: text })));
 }
+
+async function followLinkInFrame(page: Page): Promise<void> {
+  await tapLinkInFrame(page, 'privacy_v2.html', '隐私政策');
+  await expect(page.frameLocator('iframe').getByRole('heading', { name: '青禾智学隐私政策' })).toBeVisible();
+}
+
+const frameHash = (page: Page) =>
+  page
+    .frameLocator('iframe')
+    .locator('body')
+    .evaluate(() => location.hash);
+
+/** Each way a framed page adds its own entry to the joint history. */
+const FRAME_NAVIGATIONS: { name: string; navigate: (page: Page) => Promise<void> }[] = [
+  { name: 'a link to another page', navigate: followLinkInFrame },
+  {
+    name: 'an anchor link',
+    navigate: async (page) => {
+      await tapLinkInFrame(page, '#contact', '联系我们');
+      await expect.poll(() => frameHash(page)).toBe('#contact');
+    },
+  },
+  {
+    name: 'a location.hash change',
+    navigate: async (page) => {
+      await page
+        .frameLocator('iframe')
+        .locator('body')
+        .evaluate(() => (location.hash = 'part-2'));
+      await expect.poll(() => frameHash(page)).toBe('#part-2');
+    },
+  },
+  {
+    name: 'a pushState',
+    navigate: async (page) => {
+      const frame = page.frameLocator('iframe').locator('body');
+      await frame.evaluate(() => history.pushState({ step: 1 }, ''));
+      await expect.poll(() => frame.evaluate(() => JSON.stringify(history.state))).toBe('{"step":1}');
+    },
+  },
+];
 
 test.describe('the in-app web page', () => {
   test.beforeEach(async ({ page }) => {
@@ -40,16 +80,20 @@ test.describe('the in-app web page', () => {
     await openAgreementOverAbout(page);
   });
 
-  test('closes on the system back after its page navigated, and the next back still works', async ({
-    page,
-  }) => {
-    await followLinkInFrame(page);
-    await systemBack(page);
-    await expect.poll(() => currentRoute(page)).toBe('/about');
-    await expect(page.locator('iframe')).toHaveCount(0);
-    await systemBack(page);
-    await expect.poll(() => currentRoute(page)).toBe('/mainTab');
-  });
+  for (const { name, navigate } of FRAME_NAVIGATIONS) {
+    test(`closes on the system back after ${name} inside it, and the next back still works`, async ({
+      page,
+    }) => {
+      await navigate(page);
+      // A person's pause between the page changing and the back key.
+      await page.waitForTimeout(300);
+      await systemBack(page);
+      await expect.poll(() => currentRoute(page)).toBe('/about');
+      await expect(page.locator('iframe')).toHaveCount(0);
+      await systemBack(page);
+      await expect.poll(() => currentRoute(page)).toBe('/mainTab');
+    });
+  }
 
   test('leaves no dead history entry when its back arrow closes it', async ({ page }) => {
     await followLinkInFrame(page);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { attachHistoryBack, rearmHistoryBack, type HistoryHost } from './history_back';
+import { attachHistoryBack, keepBackAboveFrames, type FrameHistoryHost } from './history_back';
 import type { Navigator } from './navigator';
 
 /** A history that pops like the browser's: back fires popstate with the state underneath. */
@@ -7,21 +7,36 @@ function fakeHost(initialStates: unknown[] = [null]) {
   const states = [...initialStates];
   const listeners = new Set<() => void>();
   const pushState = vi.fn((state: unknown) => void states.push(state));
-  const host: HistoryHost = {
+  const frames = new Map<number, () => void>();
+  let nextFrame = 1;
+  const host: FrameHistoryHost = {
     history: {
       get state() {
         return states.at(-1);
+      },
+      get length() {
+        return states.length;
       },
       pushState,
     },
     addEventListener: (_type, listener) => void listeners.add(listener),
     removeEventListener: (_type, listener) => void listeners.delete(listener),
+    requestAnimationFrame: (callback) => {
+      frames.set(nextFrame, callback);
+      return nextFrame++;
+    },
+    cancelAnimationFrame: (handle) => void frames.delete(handle),
+  };
+  const nextAnimationFrame = () => {
+    const due = [...frames.values()];
+    frames.clear();
+    due.forEach((callback) => callback());
   };
   const pressBack = () => {
     states.pop();
     listeners.forEach((listener) => listener());
   };
-  return { host, states, pushState, pressBack };
+  return { host, states, pushState, pressBack, nextAnimationFrame };
 }
 
 function fakeNavigator() {
@@ -60,22 +75,33 @@ describe('attachHistoryBack', () => {
     expect(dispatchBack).not.toHaveBeenCalled();
   });
 
-  it('puts a fresh sentinel on top after a frame load, only while attached', () => {
-    const { host, states, pressBack } = fakeHost();
-    rearmHistoryBack(host);
-    expect(states).toHaveLength(1);
-
+  it('puts a fresh sentinel above each entry a frame adds, while watched and attached', () => {
+    const { host, states, pressBack, nextAnimationFrame } = fakeHost();
     const { navigator, dispatchBack } = fakeNavigator();
     const bridge = attachHistoryBack(navigator, host);
-    // The frame's own entry lands above the sentinel, as a link inside it does.
-    states.push({ frame: 'privacy.html' });
-    rearmHistoryBack(host);
+    const watch = keepBackAboveFrames(host);
+    nextAnimationFrame();
+    expect(states).toHaveLength(2);
+
+    // The frame's own entry lands above the sentinel, as a hash change inside it does.
+    states.push({ frame: '#part-2' });
+    nextAnimationFrame();
+    expect(states).toHaveLength(4);
     pressBack();
     expect(dispatchBack).toHaveBeenCalledTimes(1);
+    nextAnimationFrame();
+    expect(states).toHaveLength(4);
+
+    watch.dispose();
+    states.push({ frame: '#part-3' });
+    nextAnimationFrame();
+    expect(states).toHaveLength(5);
 
     bridge.dispose();
-    const before = states.length;
-    rearmHistoryBack(host);
-    expect(states).toHaveLength(before);
+    const detached = keepBackAboveFrames(host);
+    states.push({ frame: '#part-4' });
+    nextAnimationFrame();
+    expect(states).toHaveLength(6);
+    detached.dispose();
   });
 });

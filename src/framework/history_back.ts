@@ -3,7 +3,7 @@ import type { Navigator } from './navigator';
 
 /** The part of `window` the back bridge uses. */
 export interface HistoryHost {
-  readonly history: Pick<History, 'state' | 'pushState'>;
+  readonly history: Pick<History, 'state' | 'pushState' | 'length'>;
   addEventListener(type: 'popstate', listener: () => void): void;
   removeEventListener(type: 'popstate', listener: () => void): void;
 }
@@ -40,11 +40,26 @@ export function attachHistoryBack(navigator: Navigator, host: HistoryHost = wind
   });
 }
 
+/** What watching a framed page's history needs besides the bridge's own host. */
+export interface FrameHistoryHost extends HistoryHost {
+  requestAnimationFrame(callback: () => void): number;
+  cancelAnimationFrame(handle: number): void;
+}
+
 /**
- * A framed page that navigates puts its own entry above the sentinel: the next browser back would
- * step back inside the frame unseen by the page, and once the frame is gone that entry is dead.
- * Called on every load of a frame, this puts a fresh sentinel on top, so the back comes here again.
+ * A framed page that navigates (a load, an anchor, a hash change, `pushState`) puts its own entry
+ * above the sentinel: the next browser back would step back inside the frame unseen by the page.
+ * Nothing of that reaches this page as an event, but each entry grows the joint history's length,
+ * so while held this looks once a frame and puts a fresh sentinel on top, and the back comes here.
  */
-export function rearmHistoryBack(host: HistoryHost = window): void {
-  if (bridged.has(host)) arm(host);
+export function keepBackAboveFrames(host: FrameHistoryHost = window): Disposable {
+  let known = host.history.length;
+  let handle = 0;
+  const check = () => {
+    if (host.history.length > known && bridged.has(host)) arm(host);
+    known = host.history.length;
+    handle = host.requestAnimationFrame(check);
+  };
+  handle = host.requestAnimationFrame(check);
+  return toDisposable(() => host.cancelAnimationFrame(handle));
 }

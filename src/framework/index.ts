@@ -2,7 +2,12 @@ export { AppFrame } from './app_frame';
 export { AppNavigatorView } from './app_navigator_view';
 export { Controller } from './controller';
 export { DisposableStore, startWhenAttachmentStays, toDisposable, type Disposable } from './disposable';
-export { attachHistoryBack, rearmHistoryBack, type HistoryHost } from './history_back';
+export {
+  attachHistoryBack,
+  keepBackAboveFrames,
+  type FrameHistoryHost,
+  type HistoryHost,
+} from './history_back';
 export { appNavigator, Navigator, type NavigatorConfig } from './navigator';
 export {
   Easing,

@@ -5,9 +5,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
-import { useState } from 'react';
 import type { FakeTabIntroduce } from '../models/fake_tab_data';
-import { pictureUrl } from '../utils/picture_url';
+import { BackendPicture } from '../widgets/common/backend_picture';
 import { hitArea } from '../widgets/common/hit_area';
 
 export interface CurseCardViewProps {
@@ -20,42 +19,15 @@ export interface CurseCardViewProps {
 
 const PICTURE_SIZE = 110;
 
-type PictureState = 'loading' | 'loaded' | 'failed';
-
 /** A network picture with a spinner while it loads and a placeholder icon when it cannot be shown. */
 function CardPicture({ src }: { src: string }) {
-  // No address, or one the picture rule refuses, cannot load: it shows as a picture that failed.
-  const source = pictureUrl(src);
-  const [state, setState] = useState<PictureState>(source === null ? 'failed' : 'loading');
   return (
-    <Box
-      sx={{
-        position: 'relative',
-        flex: 'none',
-        width: PICTURE_SIZE,
-        height: PICTURE_SIZE,
-        borderRadius: '6px',
-        overflow: 'hidden',
-        bgcolor: grey[100],
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {state === 'loading' && <CircularProgress size={24} sx={{ position: 'absolute' }} />}
-      {state === 'failed' || source === null ? (
-        <ImageNotSupported aria-label="图片无法显示" sx={{ color: grey[400] }} />
-      ) : (
-        <Box
-          component="img"
-          src={source}
-          alt=""
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', opacity: state === 'loaded' ? 1 : 0 }}
-        />
-      )}
-    </Box>
+    <BackendPicture
+      url={src}
+      sx={{ width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: '6px', bgcolor: grey[100] }}
+      loading={<CircularProgress size={24} />}
+      fallback={<ImageNotSupported aria-label="图片无法显示" sx={{ color: grey[400] }} />}
+    />
   );
 }
 
@@ -77,8 +49,7 @@ export function CurseCardView({ introduce, tag, titleColor, onPlay }: CurseCardV
         boxShadow: '0 2px 10px rgba(0, 0, 0, 0.06)',
       }}
     >
-      {/* Keyed by address: another card's picture starts loading afresh. */}
-      <CardPicture key={introduce.img ?? ''} src={introduce.img ?? ''} />
+      <CardPicture src={introduce.img ?? ''} />
       <Box sx={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '6px' }}>
           <Typography component="h3" noWrap sx={{ fontSize: 18, fontWeight: 700, color: titleColor }}>

@@ -1,13 +1,13 @@
 import { cleanup, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NetworkImage } from '../app/modules/home/views/network_image';
 import { CoverImage } from '../app/modules/order/views/cover_image';
 import { AvatarView } from '../app/modules/user/views/avatar_view';
 import { appRegistry } from '../framework';
 import { ChatMessage } from '../models/chat_message';
 import { MessageContent } from '../models/message_content';
 import { installFakePlatform } from '../platform/testing/fake_platform';
+import { BackendPicture } from '../widgets/common/backend_picture';
 import { GoodsCover } from '../widgets/live_room/goods_cover';
 import { ChatMessageItem } from '../widgets/live_room/chat_message_item';
 import { putFakeLiveRoom } from '../widgets/live_room/testing/fake_live_room_controller';
@@ -34,7 +34,7 @@ function chatImage(url: string, avatar: string): ChatMessage {
 }
 
 const VIEWS: [string, (url: string) => ReactElement][] = [
-  ['a cover or menu icon', (url) => <NetworkImage src={url} width={30} height={30} fallback={<span />} />],
+  ['a cover or menu icon', (url) => <BackendPicture url={url} sx={{ width: 30, height: 30 }} />],
   ['an order cover', (url) => <CoverImage url={url} />],
   ['a goods cover', (url) => <GoodsCover url={url} iconSize={24} />],
   ['a profile avatar', (url) => <AvatarView avatar={url} source="network" radius={25} iconSize={25} />],

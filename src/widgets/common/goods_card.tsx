@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { useState, type MouseEvent } from 'react';
+import type { MouseEvent } from 'react';
 import type { GoodsData } from '../../models/goods_data';
 import { parseRealText } from '../../utils/value_text';
-import { pictureUrl } from '../../utils/picture_url';
+import { BackendPicture } from './backend_picture';
 import { hitArea } from './hit_area';
 
 const PRICE_RED = '#FF3333';
@@ -36,30 +36,11 @@ export interface GoodsCardProps {
 }
 
 function GoodsImage({ url }: { url: string | null }) {
-  const [failed, setFailed] = useState(false);
-  const source = pictureUrl(url ?? '');
-  const shown = source !== null && !failed;
   return (
-    <Box
-      sx={{
-        flex: '0 0 auto',
-        width: 120,
-        height: 80,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        bgcolor: PLACEHOLDER,
-      }}
-    >
-      {shown && (
-        <Box
-          component="img"
-          src={source}
-          alt=""
-          onError={() => setFailed(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-        />
-      )}
-    </Box>
+    <BackendPicture
+      url={url}
+      sx={{ flex: '0 0 auto', width: 120, height: 80, borderRadius: '8px', bgcolor: PLACEHOLDER }}
+    />
   );
 }
 

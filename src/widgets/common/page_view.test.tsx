@@ -1,14 +1,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from './page_controller';
 import { PageView } from './page_view';
 
 // happy-dom has no layout: the window's width stands in for the view's.
 
-function drag(target: Element, dx: number, dy = 0) {
+let clock = 0;
+
+/** A drag in two moves `stepMs` apart, lifted as the second one lands. */
+function drag(target: Element, dx: number, dy = 0, stepMs = 100) {
   act(() => {
     fireEvent.mouseDown(target, { clientX: 200, clientY: 300 });
+    clock += stepMs;
     fireEvent.mouseMove(target, { clientX: 200 + dx / 2, clientY: 300 + dy / 2 });
+    clock += stepMs;
     fireEvent.mouseMove(target, { clientX: 200 + dx, clientY: 300 + dy });
     fireEvent.mouseUp(target, { clientX: 200 + dx, clientY: 300 + dy });
     fireEvent.click(target);
@@ -16,7 +21,11 @@ function drag(target: Element, dx: number, dy = 0) {
 }
 
 describe('PageView', () => {
-  afterEach(cleanup);
+  beforeEach(() => void vi.spyOn(performance, 'now').mockImplementation(() => clock));
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 
   it('turns both ways under a sideways drag, reports each page, and the drag taps nothing', () => {
     const controller = new PageController(0);
@@ -41,12 +50,15 @@ describe('PageView', () => {
     expect(tapped).not.toHaveBeenCalled();
   });
 
-  it('a short or upright drag keeps the page', () => {
+  it.each([
+    ['a slow short drag keeps the page', -40, 0, 100, 0],
+    ['an upright drag keeps the page', -100, 300, 100, 0],
+    ['a short quick flick turns it', -40, 0, 10, 1],
+  ])('%s', (_case, dx, dy, stepMs, page) => {
     const controller = new PageController(0);
     render(<PageView controller={controller} testId="pages" pages={['一', '二']} />);
-    drag(screen.getByTestId('pages'), -20);
-    drag(screen.getByTestId('pages'), -100, 300);
-    expect(controller.page).toBe(0);
+    drag(screen.getByTestId('pages'), dx, dy, stepMs);
+    expect(controller.page).toBe(page);
   });
 
   it('keeps sliding when a transition inside a page ends first', () => {

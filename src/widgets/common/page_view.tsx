@@ -6,6 +6,8 @@ import { PressTracker, type PressAxis, type PressPoint } from './press_tracker';
 
 /** Share of the width a drag must cover to turn the page. */
 const TURN_SHARE = 0.2;
+/** A finger lifted this fast (px/ms) turns the page however short its drag. */
+const FLICK_SPEED = 0.3;
 const SLIDE = 'transform 250ms ease-out';
 
 /** Before layout the window stands in for the view's own width. */
@@ -26,6 +28,13 @@ function startsInSidewaysScroller(target: EventTarget | null, frame: HTMLElement
   return false;
 }
 
+/** The pages a released drag moves by: -1, 0 or 1. */
+function turnOf(dx: number, speed: number, width: number): number {
+  if (Math.abs(dx) > width * TURN_SHARE) return -Math.sign(dx);
+  if (Math.abs(speed) >= FLICK_SPEED && Math.sign(speed) === Math.sign(dx)) return -Math.sign(dx);
+  return 0;
+}
+
 export interface PageViewProps {
   controller: PageController;
   pages: readonly ReactNode[];
@@ -34,7 +43,7 @@ export interface PageViewProps {
 
 /**
  * Pages side by side, one shown at a time. A sideways drag moves them under the finger and turns
- * them both ways; an upright one scrolls the page. The view owns the sideways pans inside it (but
+ * them both ways, past a fifth of the width or with a flick; an upright one scrolls the page. The view owns the sideways pans inside it (but
  * those on a row that scrolls sideways itself), so the browser never takes one for going back.
  * A page change by code jumps.
  */
@@ -67,10 +76,9 @@ export const PageView = observer(function PageView({ controller, pages, testId }
         setDragOffset(dx);
         return true;
       },
-      end: () => {
+      end: (velocity: PressPoint) => {
         if (dx === null) return;
-        const width = widthOf(element);
-        const turn = Math.abs(dx) > width * TURN_SHARE ? -Math.sign(dx) : 0;
+        const turn = turnOf(dx, velocity.x, widthOf(element));
         const target = Math.min(Math.max(controller.page + turn, 0), count - 1);
         dx = null;
         setDragOffset(null);

@@ -8,6 +8,9 @@ export interface PressPoint {
   y: number;
 }
 
+/** Only the moves of this last stretch before the lift tell how fast the finger went. */
+const VELOCITY_WINDOW_MS = 100;
+
 /** The direction a press took once it left the tap slop. */
 export type PressAxis = 'horizontal' | 'vertical';
 
@@ -19,12 +22,29 @@ export interface PressHandlers {
    * claims the move: the browser does not scroll with it.
    */
   move(at: PressPoint, axis: PressAxis | null): boolean;
-  end(): void;
+  /** The press is lifted, moving at `velocity` (px/ms; zero when the finger had come to rest). */
+  end(velocity: PressPoint): void;
+}
+
+interface Sample {
+  at: PressPoint;
+  time: number;
 }
 
 interface Press {
   start: PressPoint;
   axis: PressAxis | null;
+  /** The moves of the last stretch, oldest first. */
+  samples: Sample[];
+}
+
+function velocityAt(samples: readonly Sample[], now: number): PressPoint {
+  const recent = samples.filter((sample) => now - sample.time <= VELOCITY_WINDOW_MS);
+  const first = recent[0];
+  const last = recent.at(-1);
+  const elapsed = first && last ? last.time - first.time : 0;
+  if (!first || !last || elapsed <= 0) return { x: 0, y: 0 };
+  return { x: (last.at.x - first.at.x) / elapsed, y: (last.at.y - first.at.y) / elapsed };
 }
 
 function touchPoint(event: TouchEvent): PressPoint | null {
@@ -90,18 +110,21 @@ export class PressTracker {
     if (press === null) return;
     this._press = null;
     if (press.axis !== null) this._guard.arm();
-    this._handlers.end();
+    this._handlers.end(velocityAt(press.samples, performance.now()));
   };
 
   private _begin(at: PressPoint, target: EventTarget | null): void {
     this._guard.disarm();
-    this._press = { start: at, axis: null };
+    this._press = { start: at, axis: null, samples: [{ at, time: performance.now() }] };
     this._handlers.start(at, target);
   }
 
   private _moveTo(at: PressPoint): boolean {
     const press = this._press;
     if (press === null) return false;
+    const time = performance.now();
+    press.samples = press.samples.filter((sample) => time - sample.time <= VELOCITY_WINDOW_MS);
+    press.samples.push({ at, time });
     if (press.axis === null) {
       const dx = Math.abs(at.x - press.start.x);
       const dy = Math.abs(at.y - press.start.y);

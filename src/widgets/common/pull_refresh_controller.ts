@@ -7,8 +7,8 @@ export type RefreshHeaderState = 'idle' | 'pulling' | 'canRefresh' | 'refreshing
 /** What the pull-up footer shows. */
 export type LoadFooterState = 'idle' | 'pulling' | 'canLoading' | 'loading' | 'noMore' | 'failed';
 
-/** A finished refresh or load stays on screen this long before the header or footer folds away. */
-const OUTCOME_HOLD_MS = 50;
+/** How long the outcome of a refresh or load stays readable before its header or footer folds away. */
+const OUTCOME_HOLD_MS = 1000;
 
 /**
  * The state of one pull-to-refresh list: the list's owner reports how its loads ended, the list
@@ -18,7 +18,7 @@ const OUTCOME_HOLD_MS = 50;
 export class PullRefreshController implements Disposable {
   headerState: RefreshHeaderState = 'idle';
   footerState: LoadFooterState = 'idle';
-  /** A load just ended: the footer keeps showing its outcome for a moment. */
+  /** A pulled load just ended without a new page: the footer keeps showing its outcome for a moment. */
   footerHeld = false;
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   private _disposed = false;
@@ -93,15 +93,19 @@ export class PullRefreshController implements Disposable {
   }
 
   private _endRefresh(outcome: 'completed' | 'failed'): void {
+    // Only a refresh the header shows stays to be read; one started by code (a first load, a chip) folds at once.
+    const shown = this.headerState === 'refreshing';
     this._set({ header: outcome });
-    this._hold(() => {
+    this._hold(shown ? OUTCOME_HOLD_MS : 0, () => {
       if (this.headerState === 'completed' || this.headerState === 'failed') this._set({ header: 'idle' });
     });
   }
 
   private _endLoad(outcome: LoadFooterState): void {
-    this._set({ footer: outcome, held: true });
-    this._hold(() => this._set({ held: false }));
+    // New rows say for themselves that a page arrived, and a load no pull-up started shows no footer.
+    const held = outcome !== 'idle' && this.footerState === 'loading';
+    this._set({ footer: outcome, held });
+    if (held) this._hold(OUTCOME_HOLD_MS, () => this._set({ held: false }));
   }
 
   private _set({
@@ -119,12 +123,12 @@ export class PullRefreshController implements Disposable {
     if (held !== undefined) this.footerHeld = held;
   }
 
-  private _hold(settle: () => void): void {
+  private _hold(ms: number, settle: () => void): void {
     if (this._disposed) return;
     const timer = setTimeout(() => {
       this._timers.delete(timer);
       settle();
-    }, OUTCOME_HOLD_MS);
+    }, ms);
     this._timers.add(timer);
   }
 }

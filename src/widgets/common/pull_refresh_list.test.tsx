@@ -108,7 +108,7 @@ describe('PullRefreshList', () => {
   it.each([
     ['刷新中', undefined],
     ['加载中', '加载中'],
-  ])('shows "%s" while refreshing, then the outcome for a moment', (text, refreshingText) => {
+  ])('shows "%s" while refreshing, then the outcome long enough to read', (text, refreshingText) => {
     vi.useFakeTimers();
     const { controller } = renderList(refreshingText ? { refreshingText } : {});
     act(() => {
@@ -117,9 +117,22 @@ describe('PullRefreshList', () => {
     });
     expect(screen.getByTestId('refresh-header')).toHaveTextContent(text);
     act(() => controller.refreshFailed());
+    act(() => vi.advanceTimersByTime(800));
     expect(screen.getByTestId('refresh-header')).toHaveTextContent('刷新失败');
     act(() => vi.runAllTimers());
     expect(screen.queryByTestId('refresh-header')).toBeNull();
+  });
+
+  it('a refresh or load started by code, not by a pull, leaves no outcome to read', () => {
+    vi.useFakeTimers();
+    const { controller } = renderList({ enablePullUp: true });
+    act(() => {
+      controller.refreshFailed();
+      controller.loadNoData();
+    });
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.queryByTestId('refresh-header')).toBeNull();
+    expect(screen.queryByTestId('load-footer')).toBeNull();
   });
 
   it.each([

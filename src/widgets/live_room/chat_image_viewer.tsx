@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import { useRef, useState, type PointerEvent, type WheelEvent } from 'react';
 import { appNavigator } from '../../framework';
 import { useCloseDialog } from '../../utils/dialog_util';
+import { BackendPicture } from '../common/backend_picture';
 import { hitArea } from '../common/hit_area';
 
 const MIN_SCALE = 0.5;
@@ -23,7 +24,6 @@ interface Transform {
 /** The picture of a chat message, pannable and zoomable (wheel or two fingers). */
 function ChatImageViewer({ url }: { url: string }) {
   const close = useCloseDialog();
-  const [failed, setFailed] = useState(false);
   const [transform, setTransform] = useState<Transform>({ scale: 1, x: 0, y: 0 });
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const pinch = useRef<{ distance: number; scale: number } | null>(null);
@@ -61,43 +61,38 @@ function ChatImageViewer({ url }: { url: string }) {
 
   return (
     <Box sx={{ position: 'relative', width: 'calc(100vw - 16px)', height: 'calc(100vh - 16px)', m: '8px' }}>
-      {failed ? (
-        <Box
-          sx={{
-            width: '100%',
-            height: '100%',
-            bgcolor: 'grey.800',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
+      <Box
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerUp}
+        onPointerCancel={onPointerUp}
+        onWheel={onWheel}
+        sx={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
+      >
+        <BackendPicture
+          url={url}
+          alt="聊天图片"
+          fit="contain"
+          sx={{ width: '100%', height: '100%' }}
+          pictureStyle={{
+            transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
           }}
-        >
-          <BrokenImage sx={{ fontSize: 64, color: '#fff' }} />
-        </Box>
-      ) : (
-        <Box
-          onPointerDown={onPointerDown}
-          onPointerMove={onPointerMove}
-          onPointerUp={onPointerUp}
-          onPointerCancel={onPointerUp}
-          onWheel={onWheel}
-          sx={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none' }}
-        >
-          <Box
-            component="img"
-            src={url}
-            alt="聊天图片"
-            onError={() => setFailed(true)}
-            draggable={false}
-            sx={{
-              width: '100%',
-              height: '100%',
-              objectFit: 'contain',
-              transform: `translate(${transform.x}px, ${transform.y}px) scale(${transform.scale})`,
-            }}
-          />
-        </Box>
-      )}
+          fallback={
+            <Box
+              sx={{
+                width: '100%',
+                height: '100%',
+                bgcolor: 'grey.800',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <BrokenImage sx={{ fontSize: 64, color: '#fff' }} />
+            </Box>
+          }
+        />
+      </Box>
       <IconButton
         aria-label="关闭图片"
         onClick={() => close()}

@@ -3,7 +3,7 @@ import ImageOutlined from '@mui/icons-material/ImageOutlined';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../framework';
 import { LiveRoomController } from '../../app/modules/live_room/controllers/live_room_controller';
 import type { ChatMessage } from '../../models/chat_message';
@@ -23,6 +23,7 @@ import { showChatImageViewer } from './chat_image_viewer';
 import { applyClaim, couponStatus, UNCLAIMED } from './coupon_claim';
 import { openCouponPurchase } from './purchase_step';
 import { pictureUrl } from '../../utils/picture_url';
+import { BackendPicture } from '../common/backend_picture';
 
 export interface ChatMessageItemProps {
   message: ChatMessage;
@@ -39,40 +40,22 @@ function firstCharacter(text: string): string {
 }
 
 function Avatar({ url, nickname }: { url: string; nickname: string }) {
-  const [failed, setFailed] = useState(false);
-  const source = pictureUrl(url);
   return (
-    <Box
-      data-testid="chat-avatar"
+    <BackendPicture
+      url={url}
+      testId="chat-avatar"
       sx={{
         width: 32,
         height: 32,
-        flex: 'none',
         borderRadius: '50%',
         bgcolor: 'grey.300',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         color: '#fff',
         fontSize: 12,
       }}
-    >
-      {source !== null
-        ? !failed && (
-            <Box
-              component="img"
-              src={source}
-              alt=""
-              onError={() => {
-                console.warn('聊天头像加载失败');
-                setFailed(true);
-              }}
-              sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-            />
-          )
-        : firstCharacter(nickname)}
-    </Box>
+      // No address shows the nickname's first character; a picture that fails, the grey circle.
+      fallback={pictureUrl(url) === null && firstCharacter(nickname)}
+      onFailed={() => console.warn('聊天头像加载失败')}
+    />
   );
 }
 
@@ -168,11 +151,14 @@ function GreyBox({ icon, label }: { icon: ReactNode; label: string }) {
 }
 
 function ChatPicture({ url }: { url: string }) {
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (status === 'failed') return <GreyBox icon={<BrokenImage />} label="加载失败" />;
   return (
-    <>
-      {status === 'loading' && (
+    <BackendPicture
+      url={url}
+      layout="natural"
+      alt="聊天图片"
+      onClick={() => showChatImageViewer(url)}
+      sx={{ maxWidth: 200, maxHeight: 200, objectFit: 'cover' }}
+      loading={
         <Box
           sx={{
             width: 120,
@@ -185,22 +171,9 @@ function ChatPicture({ url }: { url: string }) {
         >
           <CircularProgress size={24} thickness={2} aria-label="图片加载中" />
         </Box>
-      )}
-      <Box
-        component="img"
-        src={url}
-        alt="聊天图片"
-        onLoad={() => setStatus('loaded')}
-        onError={() => setStatus('failed')}
-        onClick={() => showChatImageViewer(url)}
-        sx={{
-          display: status === 'loaded' ? 'block' : 'none',
-          maxWidth: 200,
-          maxHeight: 200,
-          objectFit: 'cover',
-        }}
-      />
-    </>
+      }
+      fallback={<GreyBox icon={<BrokenImage />} label="加载失败" />}
+    />
   );
 }
 

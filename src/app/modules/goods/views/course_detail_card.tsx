@@ -2,11 +2,10 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import ImageNotSupported from '@mui/icons-material/ImageNotSupported';
-import { useState } from 'react';
 import type { CourseData } from '../../../../models/course_data';
 import { yuanText } from '../models/money_text';
 import { ACCENT_RED } from './purchase_colors';
-import { pictureUrl } from '../../../../utils/picture_url';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 
 export interface CourseDetailCardProps {
   courseData: CourseData;
@@ -14,8 +13,6 @@ export interface CourseDetailCardProps {
 
 /** A course without a usable cover address shows the same mark as a cover that failed to load. */
 function Cover({ url }: { url: string }) {
-  const source = pictureUrl(url);
-  const [failed, setFailed] = useState(false);
   return (
     <Box
       data-testid="course-cover"
@@ -28,22 +25,13 @@ function Cover({ url }: { url: string }) {
         borderRadius: '6px',
         overflow: 'hidden',
         bgcolor: grey[200],
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      {failed || source === null ? (
-        <ImageNotSupported aria-label="图片加载失败" sx={{ fontSize: 60, color: grey[500] }} />
-      ) : (
-        <Box
-          component="img"
-          src={source}
-          alt=""
-          onError={() => setFailed(true)}
-          sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+      <BackendPicture
+        url={url}
+        sx={{ width: '100%', height: '100%' }}
+        fallback={<ImageNotSupported aria-label="图片加载失败" sx={{ fontSize: 60, color: grey[500] }} />}
+      />
     </Box>
   );
 }
@@ -53,7 +41,7 @@ export function CourseDetailCard({ courseData }: CourseDetailCardProps) {
   return (
     <Box sx={{ bgcolor: '#fff', borderRadius: '8px', p: '12px' }}>
       <Box sx={{ containerType: 'inline-size', display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
-        <Cover key={courseData.coverUrl ?? ''} url={courseData.coverUrl ?? ''} />
+        <Cover url={courseData.coverUrl ?? ''} />
         <Box
           sx={{
             flex: '1 1 auto',

@@ -59,10 +59,9 @@ describe('CourseDetailPage', () => {
       detail.resolve(replyOf(detailOf({ name: '书法入门大专栏', coverUrl: '/sample/covers/a.jpg' }))),
     );
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(within(screen.getByTestId('cover-box')).getByRole('presentation')).toHaveAttribute(
-      'src',
-      `${location.origin}/sample/covers/a.jpg`,
-    );
+    expect(
+      within(screen.getByTestId('cover-box')).getByRole('presentation', { hidden: true }),
+    ).toHaveAttribute('src', `${location.origin}/sample/covers/a.jpg`);
     expect(screen.getByText('第一单元：基本笔画')).toBeInTheDocument();
     expect(screen.getByText('书法入门大专栏')).toBeInTheDocument();
   });

@@ -15,7 +15,7 @@ import { LessonType } from '../../../../utils/lesson_type';
 import { NavigatorUtil } from '../../../../utils/navigator_util';
 import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { HomeController } from '../controllers/home_controller';
-import { NetworkImage } from './network_image';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 import { ACCENT_RED, NEAR_BLACK, TypeBadge } from './course_card_parts';
 import { hitArea } from '../../../../widgets/common/hit_area';
 
@@ -77,11 +77,10 @@ function HomeCard({ tabItem, onOpen }: { tabItem: TabItem; onOpen: () => void })
       onClick={onOpen}
       sx={{ width: 70, height: 70, flexDirection: 'column', justifyContent: 'center' }}
     >
-      <NetworkImage
-        src={tabItem.icon}
-        width={30}
-        height={30}
-        fallback={<BrokenImageOutlined sx={{ fontSize: 36, color: grey[500] }} />}
+      <BackendPicture
+        url={tabItem.icon}
+        sx={{ width: 30, height: 30 }}
+        fallback={<BrokenImageOutlined sx={{ fontSize: 30, color: grey[500] }} />}
       />
       <Typography sx={{ mt: '8px', fontSize: 16, fontWeight: 700, whiteSpace: 'nowrap' }}>
         {tabItem.name}
@@ -115,12 +114,7 @@ function LastLearnedCard({ record }: { record: RecentLearning }) {
       onClick={() => openRecord(record)}
       sx={{ position: 'relative', display: 'block', width: '100%', borderRadius: '8px', overflow: 'hidden' }}
     >
-      <NetworkImage
-        src={record.cover}
-        width="100%"
-        height={194}
-        fallback={<Box sx={{ height: 180, bgcolor: grey[200] }} />}
-      />
+      <BackendPicture url={record.cover} sx={{ width: '100%', height: 194, bgcolor: grey[200] }} />
       <Box
         sx={{
           position: 'absolute',
@@ -208,26 +202,10 @@ function CourseListItem({ course }: { course: MyCourse }) {
       sx={{ display: 'flex', width: '100%', my: '8px', alignItems: 'stretch', justifyContent: 'flex-start' }}
     >
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <NetworkImage
-          src={course.coverUrl}
-          width={120}
-          height={67}
-          radius={8}
-          fallback={
-            <Box
-              sx={{
-                width: 120,
-                height: 67,
-                borderRadius: '8px',
-                bgcolor: grey[200],
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <BrokenImageOutlined sx={{ fontSize: 48, color: grey[500] }} />
-            </Box>
-          }
+        <BackendPicture
+          url={course.coverUrl}
+          sx={{ width: 120, height: 67, borderRadius: '8px', bgcolor: grey[200] }}
+          fallback={<BrokenImageOutlined sx={{ fontSize: 48, color: grey[500] }} />}
         />
         <TypeBadge label={LessonType.fromId(course.columnType).label} />
       </Box>

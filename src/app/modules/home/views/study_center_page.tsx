@@ -18,7 +18,7 @@ import type { PullRefreshController } from '../../../../widgets/common/pull_refr
 import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { StudyCenterController } from '../controllers/study_center_controller';
 import { ACCENT_RED, NEAR_BLACK, TypeBadge } from './course_card_parts';
-import { NetworkImage } from './network_image';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 import { hitArea } from '../../../../widgets/common/hit_area';
 
 type Props = { controller: StudyCenterController };
@@ -152,12 +152,10 @@ function CourseCard({ title, coverUrl, subtitle, typeLabel, extraText, onTap }: 
       }}
     >
       <Box sx={{ position: 'relative', flexShrink: 0 }}>
-        <NetworkImage
-          src={coverUrl}
-          width={120}
-          height={67}
-          radius={6}
-          fallback={<Box sx={{ width: 120, height: 80, bgcolor: grey[200] }} />}
+        {/* A cover that cannot be shown leaves the grey box, as big as the cover. */}
+        <BackendPicture
+          url={coverUrl}
+          sx={{ width: 120, height: 67, borderRadius: '6px', bgcolor: grey[200] }}
         />
         <TypeBadge label={typeLabel} />
       </Box>

@@ -8,7 +8,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useController } from '../../../../framework';
 import type { Emoji } from '../../../../utils/emoji';
 import { EmojiPickerPanel } from '../../../../widgets/live_room/emoji_picker_panel';
-import { useKeyboardInset } from '../../../../widgets/live_room/keyboard_inset';
+import { useKeyboardInset } from '../../../../widgets/common/keyboard_inset';
 import {
   deleteCharacterBeforeSelection,
   insertReplacingSelection,

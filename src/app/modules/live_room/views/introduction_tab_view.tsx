@@ -2,11 +2,11 @@ import BrokenImage from '@mui/icons-material/BrokenImage';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { useController } from '../../../../framework';
 import type { CourseDetail } from '../../../../models/course_detail';
 import { LiveRoomController } from '../controllers/live_room_controller';
-import { pictureUrl } from '../../../../utils/picture_url';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 
 export function playbackExpiryText(detail: CourseDetail): string {
   if (detail.playbackExpireType === 1) return '回放有效期：长期有效';
@@ -15,13 +15,8 @@ export function playbackExpiryText(detail: CourseDetail): string {
   return '回放有效期：N/A';
 }
 
-/** An empty address is a picture that cannot load: it gets no image element at all. */
-function DetailImage({ url }: { url: string }) {
-  const source = pictureUrl(url);
-  const [status, setStatus] = useState<'loading' | 'loaded' | 'failed'>(
-    source === null ? 'failed' : 'loading',
-  );
-  const placeholder = (content: ReactNode) => (
+function placeholder(content: ReactNode) {
+  return (
     <Box
       sx={{
         width: '100%',
@@ -35,21 +30,19 @@ function DetailImage({ url }: { url: string }) {
       {content}
     </Box>
   );
+}
+
+/** An empty address is a picture that cannot load: it gets no image element at all. */
+function DetailImage({ url }: { url: string }) {
   return (
     <Box sx={{ mb: '8px' }}>
-      {status === 'loading' && placeholder(<CircularProgress aria-label="图片加载中" />)}
-      {status === 'failed' &&
-        placeholder(<BrokenImage data-testid="detail-image-failed" sx={{ color: 'grey.500' }} />)}
-      {source !== null && status !== 'failed' && (
-        <Box
-          component="img"
-          src={source}
-          alt=""
-          onLoad={() => setStatus('loaded')}
-          onError={() => setStatus('failed')}
-          sx={{ display: status === 'loaded' ? 'block' : 'none', width: '100%', height: 'auto' }}
-        />
-      )}
+      <BackendPicture
+        url={url}
+        layout="natural"
+        sx={{ width: '100%', height: 'auto' }}
+        loading={placeholder(<CircularProgress aria-label="图片加载中" />)}
+        fallback={placeholder(<BrokenImage data-testid="detail-image-failed" sx={{ color: 'grey.500' }} />)}
+      />
     </Box>
   );
 }

@@ -7,7 +7,7 @@ import { GoodsData } from '../../../../models/goods_data';
 import { CouponPopUpAttrPayload, GoodsPopUpAttrPayload } from '../../../../models/pop_up_attr_payload';
 import { installFakePlatform } from '../../../../platform/testing/fake_platform';
 import { LogUtil } from '../../../../utils/log_util';
-import { keyboardInset } from '../../../../widgets/live_room/keyboard_inset';
+import { keyboardInset } from '../../../../widgets/common/keyboard_inset';
 import {
   putFakeLiveRoom,
   type FakeLiveRoomState,

@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { useKeyboardInset } from '../../../../widgets/live_room/keyboard_inset';
+import { useKeyboardInset } from '../../../../widgets/common/keyboard_inset';
 import { EmojiPickerPanel } from '../../../../widgets/live_room/emoji_picker_panel';
 import { showGoodsBottomSheet } from '../../../../widgets/live_room/live_offer_panels';
 import type { LiveRoomController } from '../controllers/live_room_controller';

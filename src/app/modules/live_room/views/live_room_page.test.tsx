@@ -9,7 +9,7 @@ import { MessageContent } from '../../../../models/message_content';
 import { CouponPopUpAttrPayload } from '../../../../models/pop_up_attr_payload';
 import { installFakePlatform, type FakePlatform } from '../../../../platform/testing/fake_platform';
 import { DateTime } from '../../../../utils/date_time';
-import { keyboardInset } from '../../../../widgets/live_room/keyboard_inset';
+import { keyboardInset } from '../../../../widgets/common/keyboard_inset';
 import {
   fakeLiveRoomState,
   putFakeLiveRoom,

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { AppTexts } from '../../../../config/app_texts';
 import { APP_MAX_WIDTH } from '../../../../framework';
 import type { CourseDetail } from '../../../../models/course_detail';
@@ -13,7 +13,7 @@ import type { LiveRoomController } from '../controllers/live_room_controller';
 import { DelayedOverlayWrapper } from './delayed_overlay_wrapper';
 import { LiveCountdownWidget } from './live_countdown_widget';
 import { WarmUpVideoPlayer } from './warm_up_video_player';
-import { pictureUrl } from '../../../../utils/picture_url';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 
 const NOT_STARTED = 0;
 const ENDED = 2;
@@ -48,17 +48,11 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 function CoverImage({ url }: { url: string }) {
-  const [failed, setFailed] = useState(false);
-  const source = pictureUrl(url);
-  if (failed || source === null) return null;
   return (
-    <Box
-      component="img"
-      src={source}
-      alt=""
-      data-testid="warm-up-cover"
-      onError={() => setFailed(true)}
-      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+    <BackendPicture
+      url={url}
+      testId="warm-up-cover"
+      sx={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
     />
   );
 }

@@ -5,7 +5,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { blue, grey, red } from '@mui/material/colors';
 import { observer } from 'mobx-react-lite';
-import type { KeyboardEvent } from 'react';
+import { useRef, type KeyboardEvent, type Ref } from 'react';
 import { useController, useNavigator, useRouteEntry } from '../../../../framework';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
 import { LoginController } from '../controllers/login_controller';
@@ -15,6 +15,7 @@ import { LoginCheckbox } from './login_checkbox';
 import { LoginLoadingOverlay, loginPageSx, safeAreaSx } from './login_page_frame';
 import { TextLink } from './text_link';
 import { hitArea } from '../../../../widgets/common/hit_area';
+import { KeyboardAwareScroll } from '../../../../widgets/common/keyboard_aware_scroll';
 
 type ViewProps = { controller: LoginController };
 
@@ -127,9 +128,13 @@ const PrivacyView = observer(function PrivacyView({ controller }: ViewProps) {
   );
 });
 
-const LoginButtonView = observer(function LoginButtonView({ controller }: ViewProps) {
+const LoginButtonView = observer(function LoginButtonView({
+  controller,
+  ref,
+}: ViewProps & { ref: Ref<HTMLButtonElement> }) {
   return (
     <ButtonBase
+      ref={ref}
       disabled={!controller.isLoginEnabled}
       onClick={() => void controller.loginByPhone(loginDialogs)}
       sx={{
@@ -153,6 +158,7 @@ export const LoginByPhonePage = observer(function LoginByPhonePage() {
   const navigator = useNavigator();
   // Alone on the stack (where a login expiry leaves it) there is nothing to go back to: no arrow.
   const hasPageBelow = navigator.stack.indexOf(useRouteEntry()) > 0;
+  const loginButton = useRef<HTMLButtonElement>(null);
   return (
     <Box sx={loginPageSx}>
       <CommonAppBar
@@ -163,15 +169,9 @@ export const LoginByPhonePage = observer(function LoginByPhonePage() {
         backgroundColor="#fff"
       />
       <Box sx={safeAreaSx}>
-        <Box
-          sx={{
-            height: '100%',
-            overflowY: 'auto',
-            px: '25px',
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'stretch',
-          }}
+        <KeyboardAwareScroll
+          keepInView={loginButton}
+          sx={{ px: '25px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
         >
           <LogoView />
           <PhoneNumberView controller={controller} />
@@ -179,9 +179,9 @@ export const LoginByPhonePage = observer(function LoginByPhonePage() {
           <VerifyNumberView controller={controller} />
           <Divider sx={{ borderColor: grey[300] }} />
           <PrivacyView controller={controller} />
-          <LoginButtonView controller={controller} />
+          <LoginButtonView ref={loginButton} controller={controller} />
           <Box sx={{ height: 182, flex: 'none' }} />
-        </Box>
+        </KeyboardAwareScroll>
         {controller.isLoading && <LoginLoadingOverlay />}
       </Box>
     </Box>

@@ -1,9 +1,16 @@
 import Link from '@mui/material/Link';
 import { blue } from '@mui/material/colors';
-import type { ReactNode } from 'react';
-import { hitArea } from '../../../../widgets/common/hit_area';
+import type { KeyboardEvent, ReactNode } from 'react';
 
-/** Blue inline text that acts on a tap. */
+/** Padding above and below that makes each line of the link at least 44 px tall for a finger. */
+const FINGER_PADDING = 'max(0px, calc((44px - 1.5em) / 2))';
+
+/**
+ * Blue inline text that acts on a tap. It is a span and not a button element: a button never breaks
+ * inside, so a link that did not fit pushed itself to the next line and stretched the justified one
+ * before it. Its finger area is vertical padding on each of its lines, which leaves the lines'
+ * layout as it is.
+ */
 export function TextLink({
   fontSize,
   onClick,
@@ -13,13 +20,29 @@ export function TextLink({
   onClick: () => void;
   children: ReactNode;
 }) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    event.preventDefault();
+    onClick();
+  };
   return (
     <Link
-      component="button"
-      type="button"
+      component="span"
+      role="button"
+      tabIndex={0}
       underline="none"
       onClick={onClick}
-      sx={{ ...hitArea(), font: 'inherit', fontSize, color: blue[500], verticalAlign: 'baseline' }}
+      onKeyDown={onKeyDown}
+      sx={{
+        py: FINGER_PADDING,
+        boxDecorationBreak: 'clone',
+        WebkitBoxDecorationBreak: 'clone',
+        cursor: 'pointer',
+        font: 'inherit',
+        fontSize,
+        color: blue[500],
+        verticalAlign: 'baseline',
+      }}
     >
       {children}
     </Link>

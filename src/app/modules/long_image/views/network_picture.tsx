@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import ErrorIcon from '@mui/icons-material/Error';
-import { useState } from 'react';
-import { pictureUrl } from '../../../../utils/picture_url';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 
 /** How a picture that cannot be shown is marked: a small grey icon, or a large red one with room around it. */
 export type PictureFailure = 'icon' | 'largeIcon';
@@ -20,47 +19,37 @@ export const LOADING_RATIO = 3 / 4;
 /** Height of a failed picture's row in CSS pixels. */
 export const FAILED_HEIGHT = { icon: 48, largeIcon: 120 } as const satisfies Record<PictureFailure, number>;
 
-type Status = 'loading' | 'loaded' | 'failed';
+const LOADING = (
+  <Box
+    sx={{
+      width: '100%',
+      aspectRatio: String(1 / LOADING_RATIO),
+      display: 'flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+    }}
+  >
+    <CircularProgress aria-label="图片加载中" />
+  </Box>
+);
 
 /**
  * A picture from the backend, as wide as its parent with its aspect kept. A browser does not report
  * an image's download progress, so the ring while it loads is an endless one.
  */
 export function NetworkPicture({ url, failure, onLoaded, onFailed }: NetworkPictureProps) {
-  const source = pictureUrl(url);
-  const [status, setStatus] = useState<Status>(source ? 'loading' : 'failed');
-  if (status === 'failed') return <FailedPicture failure={failure} />;
   return (
-    <>
-      {status === 'loading' && (
-        <Box
-          sx={{
-            width: '100%',
-            aspectRatio: String(1 / LOADING_RATIO),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress aria-label="图片加载中" />
-        </Box>
-      )}
-      <Box
-        component="img"
-        src={source ?? undefined}
-        alt=""
-        onLoad={(event) => {
-          const image = event.currentTarget;
-          setStatus('loaded');
-          if (image.naturalWidth > 0) onLoaded?.(image.naturalHeight / image.naturalWidth);
-        }}
-        onError={() => {
-          setStatus('failed');
-          onFailed?.();
-        }}
-        sx={{ display: status === 'loaded' ? 'block' : 'none', width: '100%', height: 'auto' }}
-      />
-    </>
+    <BackendPicture
+      url={url}
+      layout="natural"
+      sx={{ width: '100%', height: 'auto' }}
+      loading={LOADING}
+      fallback={<FailedPicture failure={failure} />}
+      onLoaded={(image) => {
+        if (image.naturalWidth > 0) onLoaded?.(image.naturalHeight / image.naturalWidth);
+      }}
+      onFailed={onFailed}
+    />
   );
 }
 
@@ -78,19 +67,9 @@ function FailedPicture({ failure }: { failure: PictureFailure }) {
 
 /** A cover filling a full-width 16:9 box, cropped; one that cannot be shown leaves the box empty. */
 export function CoverPicture({ url }: { url: string }) {
-  const source = pictureUrl(url);
-  const [failed, setFailed] = useState(false);
   return (
     <Box data-testid="cover-box" sx={{ width: '100%', aspectRatio: '16 / 9', bgcolor: '#fff', flex: 'none' }}>
-      {source && !failed && (
-        <Box
-          component="img"
-          src={source}
-          alt=""
-          onError={() => setFailed(true)}
-          sx={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }}
-        />
-      )}
+      <BackendPicture url={url} sx={{ width: '100%', height: '100%' }} />
     </Box>
   );
 }

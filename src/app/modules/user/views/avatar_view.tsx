@@ -1,9 +1,7 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { grey } from '@mui/material/colors';
 import PersonIcon from '@mui/icons-material/Person';
-import { useState, type ReactNode } from 'react';
-import { pictureUrl } from '../../../../utils/picture_url';
+import { BackendPicture } from '../../../../widgets/common/backend_picture';
 import type { AvatarSource } from '../models/avatar_source';
 
 export interface AvatarViewProps {
@@ -19,8 +17,6 @@ const RING_VIEWBOX = 44;
 const RING_STROKE = 2;
 const RING_MAX_SIZE = 36;
 
-type PictureState = 'loading' | 'loaded' | 'failed';
-
 function Placeholder({ iconSize }: { iconSize: number }) {
   return <PersonIcon data-testid="avatar-placeholder" sx={{ color: '#fff', fontSize: iconSize }} />;
 }
@@ -32,40 +28,8 @@ function LoadingRing({ diameter }: { diameter: number }) {
       aria-label="头像加载中"
       size={size}
       thickness={(RING_STROKE * RING_VIEWBOX) / size}
-      sx={{ color: '#fff', position: 'absolute' }}
+      sx={{ color: '#fff' }}
     />
-  );
-}
-
-/**
- * The picture covers the circle once it has loaded; until then `pending` stands in its place, and
- * the placeholder when it cannot be loaded (a missing file or a failed address).
- */
-function AvatarPicture({ src, pending, fallback }: { src: string; pending: ReactNode; fallback: ReactNode }) {
-  const [state, setState] = useState<PictureState>('loading');
-  return (
-    <>
-      {state === 'failed' ? (
-        fallback
-      ) : (
-        <Box
-          component="img"
-          src={src}
-          alt="头像"
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            visibility: state === 'loaded' ? 'visible' : 'hidden',
-          }}
-        />
-      )}
-      {state === 'loading' && pending}
-    </>
   );
 }
 
@@ -75,31 +39,16 @@ function AvatarPicture({ src, pending, fallback }: { src: string; pending: React
  */
 export function AvatarView({ avatar, source, radius, iconSize }: AvatarViewProps) {
   const diameter = radius * 2;
-  const src = source === 'none' ? null : pictureUrl(avatar);
   const placeholder = <Placeholder iconSize={iconSize} />;
-  const pending = source === 'network' ? <LoadingRing diameter={diameter} /> : placeholder;
+  // The picture covers the circle as it arrives; the ring or the icon stands in until then.
   return (
-    <Box
-      data-testid="avatar"
-      sx={{
-        position: 'relative',
-        flex: 'none',
-        width: diameter,
-        height: diameter,
-        borderRadius: '50%',
-        overflow: 'hidden',
-        bgcolor: grey[300],
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {src === null ? (
-        placeholder
-      ) : (
-        // A new value starts a new load.
-        <AvatarPicture key={src} src={src} pending={pending} fallback={placeholder} />
-      )}
-    </Box>
+    <BackendPicture
+      url={source === 'none' ? null : avatar}
+      alt="头像"
+      testId="avatar"
+      sx={{ width: diameter, height: diameter, borderRadius: '50%', bgcolor: grey[300] }}
+      loading={source === 'network' ? <LoadingRing diameter={diameter} /> : placeholder}
+      fallback={placeholder}
+    />
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { rearmHistoryBack, useRouteArguments, type RouteArguments } from '../../../../framework';
+import { useEffect } from 'react';
+import { keepBackAboveFrames, useRouteArguments, type RouteArguments } from '../../../../framework';
 import { BuildSettings } from '../../../../config/build_settings';
 import { typeName } from '../../../../models/json_reader';
 import { CommonAppBar } from '../../../../widgets/common/common_app_bar';
@@ -37,6 +38,11 @@ export function WebViewPage() {
   const title = textArgument(args, 'title', 'WebView');
   const context = { appOrigin: window.location.origin, customerServiceUrl: BuildSettings.customerServiceUrl };
   const url = loadableUrl(address, BuildSettings.development, context.appOrigin);
+  // The framed page's own navigations never take the system back from this page.
+  useEffect(() => {
+    const watch = keepBackAboveFrames();
+    return () => watch.dispose();
+  }, []);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: '#fff' }}>
       <CommonAppBar title={title} showBack titleFontSize={18} showDivider={false} backgroundColor="#fff" />
@@ -56,8 +62,6 @@ export function WebViewPage() {
             title={title}
             src={url.href}
             sandbox={frameSandbox(url, context)}
-            // Each load may have added the frame's own history entry; the system back stays the page's.
-            onLoad={() => rearmHistoryBack()}
             sx={{ display: 'block', width: '100%', height: '100%', border: 0 }}
           />
         ) : (
