@@ -29,6 +29,15 @@ const DEFAULT_OPTIONS: DlnaControlPointOptions = {
   nowMs: () => Date.now(),
 };
 
+function isOnHost(location: string, address: string): boolean {
+  try {
+    // IPv6 hosts are bracketed in URLs, bare in socket addresses.
+    return deviceUrl(location).hostname.replace(/^\[(.*)\]$/, '$1') === address;
+  } catch {
+    return false;
+  }
+}
+
 /** Discovery and description of renderers over one transport. */
 export class DlnaControlPoint implements DlnaDiscovery {
   private static _instance: DlnaControlPoint | null = null;
@@ -58,7 +67,10 @@ export class DlnaControlPoint implements DlnaDiscovery {
     return new DlnaDeviceSearcher(this);
   }
 
-  /** One search round: the answers that name a description address. */
+  /**
+   * One search round: the answers that name a description address on the device that answered. An
+   * answer pointing elsewhere would have the app fetch from any host a datagram names.
+   */
   async search(signal?: AbortSignal): Promise<SsdpReply[]> {
     const { searchTarget, mxSeconds, listenMs } = this.options;
     try {
@@ -66,7 +78,10 @@ export class DlnaControlPoint implements DlnaDiscovery {
         { payload: buildMSearch(searchTarget, mxSeconds), listenMs },
         signal,
       );
-      return replies.map((reply) => parseSsdpReply(reply.payload)).filter((reply) => reply !== null);
+      return replies.flatMap((reply) => {
+        const answer = parseSsdpReply(reply.payload);
+        return answer && isOnHost(answer.location, reply.address) ? [answer] : [];
+      });
     } catch (error) {
       throw asDlnaError(error);
     }
