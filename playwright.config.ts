@@ -13,7 +13,8 @@ export const mainWorkers = Math.max(2, Math.floor(cpus().length / 2) + 1);
 /** The preview of the demo build on `port` that a run opens. */
 export function previewServer(port: number, env: Record<string, string>) {
   return {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // The main and casting runs each serve the one build: Vite refuses a second preview without this.
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     env,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,

@@ -2,7 +2,6 @@ import { AppTexts } from '../config/app_texts';
 import { appNavigator, appRegistry, Controller } from '../framework';
 import { ApiConfig } from '../network/api_config';
 import { getPlatform } from '../platform/platform';
-import { ApiService } from '../services/api_service';
 import { SdkManager } from '../services/sdk_manager';
 import { LogUtil } from '../utils/log_util';
 import { MMKVUtil } from '../utils/mmkv_util';
@@ -16,8 +15,6 @@ const PRIVACY_AGREED_KEY = 'key_is_privacy_agreed';
  * configuration and the landing on the signed-in shell or the showcase.
  */
 export class SplashController extends Controller {
-  private readonly _apiService = appRegistry.find(ApiService);
-
   override onInit(): void {
     LogUtil.i('splashPage show', TAG);
   }
@@ -60,7 +57,9 @@ export class SplashController extends Controller {
   /** Never fails: without a configuration the built-in texts stay. */
   private async _loadAppConfig(): Promise<void> {
     try {
-      const response = await this._apiService.getAppInitConfig();
+      // The HTTP stack is a chunk of its own, which main.tsx starts loading with the app.
+      const { ApiService } = await import('../services/api_service');
+      const response = await appRegistry.find(ApiService).getAppInitConfig();
       const config = response.data;
       if (response.isSuccess && config !== null) {
         LogUtil.i('获取应用配置成功: ' + JSON.stringify(config), TAG);

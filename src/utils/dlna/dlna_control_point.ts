@@ -2,7 +2,7 @@ import { parseDeviceDescription } from './device_description';
 import { DlnaDevice } from './dlna_device';
 import { DlnaDeviceSearcher, type DlnaDiscovery } from './dlna_device_searcher';
 import { asDlnaError } from './dlna_error';
-import { deviceUrl, unavailableDlnaTransport, type DlnaTransport } from './dlna_transport';
+import { appDlnaTransport, deviceUrl, type DlnaTransport } from './dlna_transport';
 import { buildMSearch, MEDIA_RENDERER, parseSsdpReply, type SsdpReply } from './ssdp';
 
 export interface DlnaControlPointOptions {
@@ -42,9 +42,9 @@ function isOnHost(location: string, address: string): boolean {
 export class DlnaControlPoint implements DlnaDiscovery {
   private static _instance: DlnaControlPoint | null = null;
 
-  /** The app's control point; until a transport is installed it reaches nothing. */
+  /** The app's control point, over the transport chosen at start-up. */
   static get instance(): DlnaControlPoint {
-    return (DlnaControlPoint._instance ??= new DlnaControlPoint(unavailableDlnaTransport));
+    return (DlnaControlPoint._instance ??= new DlnaControlPoint(appDlnaTransport()));
   }
 
   /** Makes the app's control point use `transport` from now on. */
