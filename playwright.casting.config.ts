@@ -12,6 +12,8 @@ export default defineConfig({
   testIgnore: [],
   testMatch: ['**/casting.spec.ts'],
   workers: 1,
+  // Also under a --workers option: the tests take turns on the one SSDP port.
+  fullyParallel: false,
   use: phoneUse(port),
   // Its own folder: a run empties its output folder, which would drop the main run's screenshots.
   outputDir: 'test-results/casting',
