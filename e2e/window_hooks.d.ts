@@ -15,6 +15,7 @@ interface Window {
     };
     http: { get(path: string): Promise<{ code: number | null; message: string | null }> };
     signedCommonParams(): Promise<Record<string, unknown>>;
+    signInWithOneKey(): Promise<void>;
     overlays: {
       tipDialog(): Promise<boolean>;
       bottomSheet(): Promise<void>;
