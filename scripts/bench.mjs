@@ -58,7 +58,15 @@ async function buildApp() {
  */
 async function buildProduction() {
   const dir = join(out, 'production');
-  const settings = { VITE_API_BASE_URL: 'http://127.0.0.1:9', VITE_SIGNING_KEY: 'bench-signing-key-00000' };
+  // Made up, in the forms a production build accepts.
+  const settings = {
+    VITE_API_BASE_URL: 'http://127.0.0.1:9',
+    VITE_SIGNING_KEY: 'bench-signing-key-00000',
+    VITE_STATIC_HOST: 'https://static.bench.test',
+    VITE_MEDIA_HOST: 'https://media.bench.test',
+    VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
+    VITE_CUSTOMER_SERVICE_URL: 'https://kefu.bench.test/',
+  };
   Object.assign(process.env, settings);
   try {
     await build({ root, mode: 'production', logLevel: 'error', build: { outDir: dir, emptyOutDir: true } });
