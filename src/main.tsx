@@ -32,6 +32,12 @@ async function startSampleBackend(demo: SampleBackend): Promise<unknown> {
   }
 }
 
+/** Runs `task` once the page has nothing else to do (a second later where browsers cannot say). */
+function whenIdle(task: () => void): void {
+  if ('requestIdleCallback' in window) requestIdleCallback(task);
+  else setTimeout(task, 1000);
+}
+
 async function main(): Promise<void> {
   // The splash's configuration request needs the HTTP stack, a chunk of its own: fetched beside the
   // start-up steps rather than after them.
@@ -40,8 +46,9 @@ async function main(): Promise<void> {
   installPlatform(platform);
   registerAppChannelHost(platform.hub, BuildSettings.distributionChannel);
   registerBrowserHosts(platform.hub);
-  // The player engine's code comes with the first player.
-  registerLazyMethodHost(platform.hub, VIDLUME_CHANNEL, async () => {
+  // The player engine's code comes with the first player, or once the first screen is idle, so the
+  // first video does not wait for it.
+  const preloadPlayerEngine = registerLazyMethodHost(platform.hub, VIDLUME_CHANNEL, async () => {
     (await import('./platform/player_engine/player_engine_host')).registerPlayerEngineHost(platform.hub);
   });
   // Casting reaches the local network through the app's own server, when it offers the bridge.
@@ -73,6 +80,8 @@ async function main(): Promise<void> {
     );
   });
   if (import.meta.env.VITE_DEMO === 'true') (await import('./platform/test_hooks')).exposeTestHooks();
+  // A preload that fails is tried again by the first call.
+  whenIdle(() => void preloadPlayerEngine().catch(() => {}));
 }
 
 void main();

@@ -40,6 +40,20 @@ describe('registerLazyMethodHost', () => {
     expect(loads).toBe(2);
   });
 
+  it('loads ahead of the first call when asked, and only once', async () => {
+    const hub = new ChannelHub();
+    let loads = 0;
+    const preload = registerLazyMethodHost(hub, 'engine', () => {
+      loads += 1;
+      hub.registerMethodHost('engine', () => 'ok');
+      return Promise.resolve();
+    });
+    await preload();
+    expect(loads).toBe(1);
+    await expect(new MethodChannel('engine', hub).invokeMethod('create')).resolves.toBe('ok');
+    expect(loads).toBe(1);
+  });
+
   it('answers as a missing host when the load registers none', async () => {
     const hub = new ChannelHub();
     registerLazyMethodHost(hub, 'engine', () => Promise.resolve());
