@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { probeLayout, rowWidthShares, topLayer } from './layout_probe';
 import { centreOf, PHONE_WIDTHS, tap } from './touch';
 import {
+  animationsSettled,
   APP_ID,
   openApp,
   openRoute,
@@ -170,7 +171,7 @@ async function settle(page: Page): Promise<void> {
     );
     await Promise.race([loaded, new Promise((done) => setTimeout(done, 5000))]);
   });
-  await page.waitForTimeout(300);
+  await animationsSettled(page);
 }
 
 /** Controls that show only after a tap: the player's panel, sheets and dialogs over a page. */
@@ -271,8 +272,8 @@ for (const width of PHONE_WIDTHS) {
         await openCase(page, over);
         await tap(page, await centreOf(tapOn(topLayer(page))));
         await expect(shows(topLayer(page))).toBeVisible();
-        // Measured at once: the player's panel hides itself again after five seconds.
-        await page.waitForTimeout(400);
+        // Measured once it has faded in: the player's panel hides itself again after five seconds.
+        await animationsSettled(page);
         await page.screenshot({ path: testInfo.outputPath(screenshotName(name, width)), scale: 'css' });
         await expectFitForAFinger(page, over.moving, cramped);
       });

@@ -29,6 +29,19 @@ async function mouseDrag(page: Page, from: Point, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Scrolls `list` to its end and waits until it rests there with the page's scroll handlers run. */
+async function scrollToEnd(list: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      list.evaluate(async (element) => {
+        element.scrollTop = element.scrollHeight;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        return element.scrollHeight - element.clientHeight - element.scrollTop;
+      }),
+    )
+    .toBeLessThanOrEqual(1);
+}
+
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 }
@@ -307,7 +320,7 @@ test.describe('pulls on the order list and My coupons tap nothing', () => {
     const first = page.getByText(/^订单编号：/).first();
     await expect(first).toBeVisible();
     const panel = page.getByRole('tabpanel', { name: '全部订单' });
-    await panel.getByRole('list').evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await scrollToEnd(panel.getByRole('list'));
     const requests = countRequests(page, '/api/order/list');
     const card = (await panel.getByRole('listitem').last().boundingBox())!;
     // Short enough that the pointer ends on the card it pressed, which then gets the click.
@@ -337,7 +350,7 @@ test.describe('pulls on the order list and My coupons tap nothing', () => {
     await mouseDrag(page, { x: card.x + card.width / 2, y: card.y + 10 }, 130);
     await expect.poll(requests).toBe(2);
 
-    await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    await scrollToEnd(list);
     const last = await centreOf(list.getByRole('listitem').last());
     await pull(page, last, -260);
     await expect.poll(requests).toBe(3);

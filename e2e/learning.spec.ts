@@ -27,3 +27,22 @@ test.describe('live room', () => {
     await expect(page.getByText('订单详情')).toBeVisible();
   });
 });
+
+test.describe('the sample rooms are reached from the home rows', () => {
+  for (const { room, title } of [
+    { room: 'LIVE40031', title: '八段锦竖屏直播：跟着老师一起练' },
+    { room: 'LIVE40032', title: '太极晨练直播：马上开播' },
+  ]) {
+    test(`${room} opens from its row`, async ({ page }) => {
+      const row = page.getByRole('list', { name: '首页' }).getByText(title);
+      await row.scrollIntoViewIfNeeded();
+      const roomLoaded = page.waitForRequest((request) =>
+        new URL(request.url()).pathname.endsWith(`/api/live/getLiveConf/${room}`),
+      );
+      await row.click();
+      await waitForRoute(page, '/liveRoom');
+      await roomLoaded;
+      await expect(page.getByTestId('live-room-page')).toBeVisible();
+    });
+  }
+});

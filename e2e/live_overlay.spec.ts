@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { boxOf, enterFullScreen, expectFillsViewport } from './player_support';
-import { openApp, openLiveRoom, signInWithOneKey } from './support';
+import { animationsSettled, openApp, openLiveRoom, signInWithOneKey } from './support';
 import { PHONE_WIDTHS } from './touch';
 
 async function openLiveRoomFullScreen(page: Page): Promise<void> {
@@ -17,7 +17,7 @@ async function expectOverlayFillsViewport(page: Page, shot: string): Promise<voi
   await expectFillsViewport(page, 'live-overlay-panel');
   await page.getByRole('button', { name: '课堂推荐商品' }).click();
   // The panel slides in over 300 ms.
-  await page.waitForTimeout(500);
+  await animationsSettled(page);
   const panel = await boxOf(page, 'side-panel');
   const long = Math.max(viewport.width, viewport.height);
   const portrait = viewport.height > viewport.width;

@@ -19,12 +19,13 @@ export async function openApp(page: Page, { byFinger = false } = {}): Promise<vo
   });
 }
 
-/** From the showcase page, signs in with the demo carrier's one-key login. */
+/**
+ * From the showcase page, signs in as the demo carrier's one-key login does, through the app's own
+ * login and store but without its pages (the sign-in tests tap through those), and waits for the
+ * main page.
+ */
 export async function signInWithOneKey(page: Page): Promise<void> {
-  await expect(page.getByRole('heading', { name: '青禾课堂' })).toBeVisible();
-  await page.getByRole('button', { name: '登录/注册' }).click();
-  await page.getByRole('checkbox', { name: '同意运营商服务条款' }).click();
-  await page.getByRole('button', { name: '一键登录' }).click();
+  await page.evaluate(() => window.__platform!.signInWithOneKey());
   await expect(page.getByTestId('main-page')).toBeVisible();
 }
 
@@ -99,3 +100,26 @@ export const stackNames = (page: Page) =>
       return name ?? kind;
     }),
   );
+
+/**
+ * Waits until no finite animation or transition runs in the page, two frames in a row: slides,
+ * fades and springs have come to rest (spinners and marquees, which never end, do not count).
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((done) => {
+        const resting = () =>
+          document
+            .getAnimations()
+            .every(
+              (animation) =>
+                animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
+            );
+        requestAnimationFrame(() => {
+          const first = resting();
+          requestAnimationFrame(() => done(first && resting()));
+        });
+      }),
+  );
+}

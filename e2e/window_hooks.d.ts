@@ -16,6 +16,7 @@ interface Window {
     http: { get(path: string): Promise<{ code: number | null; message: string | null }> };
     hub: { invoke(channel: string, method: string, args: unknown): Promise<unknown> };
     signedCommonParams(): Promise<Record<string, unknown>>;
+    signInWithOneKey(): Promise<void>;
     overlays: {
       tipDialog(): Promise<boolean>;
       bottomSheet(): Promise<void>;

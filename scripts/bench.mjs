@@ -7,11 +7,12 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { coldStartFigures } from './bench/cold_start.mjs';
 import { chatListFigures, orderListFigures } from './bench/list_figures.mjs';
 import { firstFrameTimes } from './bench/first_frame.mjs';
 import { loadModules } from './bench/load_modules.mjs';
 import { median } from './bench/median.mjs';
-import { consentedPage, phonePage } from './bench/phone_page.mjs';
+import { consentedPage } from './bench/phone_page.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 // Outside the project, so a running dev server sees no change and reloads nothing.
@@ -51,26 +52,29 @@ async function buildApp() {
   return dir;
 }
 
-/** Median over fresh contexts of the time `paintTime` reports for one page load. */
-async function paintMs(browser, port, paintTime) {
-  const times = [];
-  for (let run = 0; run < 5; run++) {
-    const { context, page } = await phonePage(browser);
-    await page.goto(`http://127.0.0.1:${port}/`);
-    times.push(await page.evaluate(paintTime));
-    await context.close();
+/**
+ * A production build, which starts without the sample backend: its backend is a loopback address
+ * that nothing answers, as the root's first commit comes before any request.
+ */
+async function buildProduction() {
+  const dir = join(out, 'production');
+  // Made up, in the forms a production build accepts.
+  const settings = {
+    VITE_API_BASE_URL: 'http://127.0.0.1:9',
+    VITE_SIGNING_KEY: 'bench-signing-key-00000',
+    VITE_STATIC_HOST: 'https://static.bench.test',
+    VITE_MEDIA_HOST: 'https://media.bench.test',
+    VITE_CUSTOMER_SERVICE_PHONE: '400-000-0000',
+    VITE_CUSTOMER_SERVICE_URL: 'https://kefu.bench.test/',
+  };
+  Object.assign(process.env, settings);
+  try {
+    await build({ root, mode: 'production', logLevel: 'error', build: { outDir: dir, emptyOutDir: true } });
+  } finally {
+    for (const name of Object.keys(settings)) delete process.env[name];
   }
-  return median(times);
+  return dir;
 }
-
-/** When the element marked elementtiming="splash" was painted. */
-const splashPaint = () =>
-  new Promise((done) =>
-    new PerformanceObserver((list) => {
-      const entry = list.getEntries().find((e) => e.identifier === 'splash');
-      if (entry) done(entry.renderTime || entry.loadTime);
-    }).observe({ type: 'element', buffered: true }),
-  );
 
 /**
  * A returning user (consent stored): the time from the splash picture to the landing page, and the
@@ -106,15 +110,6 @@ async function landingMs(browser, port) {
   return { total: median(splashToLanding), config: median(configRequest) };
 }
 
-/** When the page first painted content. */
-const firstContentfulPaint = () =>
-  new Promise((done) =>
-    new PerformanceObserver((list) => {
-      const entry = list.getEntriesByName('first-contentful-paint')[0];
-      if (entry) done(entry.startTime);
-    }).observe({ type: 'paint', buffered: true }),
-  );
-
 function line(name, value, unit, reference, referenceName, budget) {
   const ratio = reference
     ? ` = ${(value / reference).toFixed(2)} × ${referenceName} (${reference.toFixed(2)} ${unit})`
@@ -129,8 +124,11 @@ async function pageFigures() {
   });
   try {
     return {
-      app: await paintMs(browser, 4300, splashPaint),
-      blank: await paintMs(browser, 4301, firstContentfulPaint),
+      coldStart: await coldStartFigures(browser, {
+        demo: 'http://127.0.0.1:4300/',
+        production: 'http://127.0.0.1:4302/',
+        blank: 'http://127.0.0.1:4301/',
+      }),
       landing: await landingMs(browser, 4300),
       chat: await chatListFigures(browser, 4300),
       orders: await orderListFigures(browser, 4300),
@@ -140,10 +138,10 @@ async function pageFigures() {
   }
 }
 
-/** `use` runs while the app is served on port 4300 and the blank page on 4301. */
-async function withPreviews(appDir, blankDir, use) {
+/** `use` runs while the demo app is served on port 4300, the blank page on 4301 and the production app on 4302. */
+async function withPreviews(dirs, use) {
   const servers = await Promise.all(
-    [appDir, blankDir].map((dir, i) =>
+    dirs.map((dir, i) =>
       preview({
         root,
         build: { outDir: dir },
@@ -171,22 +169,40 @@ function printListFigures(chat, orders) {
   rowsLine(`order list after ${orders.pagesServed} pages, scrolled to its end: rows in the DOM`, orders.rows);
 }
 
-const [appDir, blankDir] = [await buildApp(), await buildBlank()];
+// The production build last: its settings must not reach the demo build.
+const [appDir, blankDir, productionDir] = [await buildApp(), await buildBlank(), await buildProduction()];
 const appKb = gzipKb(firstScreenScripts(appDir));
 const blankKb = gzipKb(firstScreenScripts(blankDir));
-line('first-screen JavaScript (gzip)', appKb, 'KB', blankKb, 'blank Vite React page', '≤ 200 KB');
+line('first-screen JavaScript (gzip)', appKb, 'KB', blankKb, 'blank Vite React page', '≤ 150 KB');
 
-const paint = await withPreviews(appDir, blankDir, async () => ({
+const paint = await withPreviews([appDir, blankDir, productionDir], async () => ({
   ...(await pageFigures()),
   // After the other figures' browser has closed.
   firstFrame: await firstFrameTimes(chromiumPath, 'http://127.0.0.1:4300'),
 }));
+const { demo, production, blank } = paint.coldStart;
 line(
-  'cold start to the splash picture',
-  paint.app,
+  'cold start to the splash picture (painted by index.html before any script)',
+  demo.paint,
   'ms',
-  paint.blank,
+  blank.paint,
   'blank page first paint',
+  '≤ 1.5 × blank',
+);
+line(
+  "cold start to the app's first rendered frame (its root's first commit), production build",
+  production.commit,
+  'ms',
+  blank.commit,
+  "blank page's root first commit",
+  '≤ 1.5 × blank',
+);
+line(
+  "cold start to the app's first rendered frame, demo build (its sample backend's worker started first)",
+  demo.commit,
+  'ms',
+  blank.commit,
+  "blank page's root first commit",
   '≤ 1.5 × blank',
 );
 line(
@@ -205,7 +221,7 @@ line(
   paint.firstFrame.player,
   'ms',
   paint.firstFrame.bare,
-  'bare <video>',
+  'bare <video> in the same page',
   '≤ 1.3 × bare',
 );
 

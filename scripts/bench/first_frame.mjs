@@ -1,8 +1,9 @@
 // The first frame of a sample clip in the app's player view against a bare <video> element's first
-// frame of the same clip, in the same run and the same browser.
+// frame of the same clip: in the same run, the same browser, and the same page of the app, under the
+// sample backend's service worker that serves the clip to both.
 import { chromium } from '@playwright/test';
 import { median } from './median.mjs';
-import { consentedPage, PHONE_VIEWPORT } from './phone_page.mjs';
+import { consentedPage } from './phone_page.mjs';
 
 const RUNS = 5;
 
@@ -26,60 +27,49 @@ const playerViewToFirstFrame = () =>
     observer.observe(document, { subtree: true, childList: true });
   });
 
+/** A <video> made in the page and given the clip, to its first frame; removed again afterwards. */
+const bareVideoToFirstFrame = (src) =>
+  new Promise((done) => {
+    const start = performance.now();
+    const video = document.createElement('video');
+    video.autoplay = true;
+    video.playsInline = true;
+    video.style.width = '390px';
+    video.src = src;
+    document.body.append(video);
+    video.requestVideoFrameCallback((_now, frame) => {
+      video.remove();
+      done(frame.presentationTime - start);
+    });
+  });
+
 /**
- * The showcase's "立即观看", each run in a reloaded page; the first run only warms the caches. Tapped
- * once the page's own requests are answered: the sample backend answers them on the page's thread,
- * which would otherwise be timed as the player's.
+ * The app reloaded onto its showcase, once the page's own requests are answered: the sample backend
+ * answers them on the page's thread, which would otherwise be timed as the video's.
  */
-async function playerView(browser, origin) {
-  const { context, page } = await consentedPage(browser, origin);
-  const times = [];
-  let clip = '';
-  for (let run = 0; run <= RUNS; run++) {
-    await page.reload();
-    await page.waitForFunction(() => window.__platform?.navigator.current?.name === '/fakeMainPage');
-    await page.waitForLoadState('networkidle');
-    const shown = page.evaluate(playerViewToFirstFrame);
-    await page.getByRole('button', { name: '立即观看' }).first().click();
-    const result = await shown;
-    if (run > 0) times.push(result.ms);
-    clip = result.clip;
-  }
-  await context.close();
-  return { ms: median(times), clip };
+async function landed(page) {
+  await page.reload();
+  await page.waitForFunction(() => window.__platform?.navigator.current?.name === '/fakeMainPage');
+  await page.waitForLoadState('networkidle');
 }
 
-/** A <video> made and given the clip, to its first frame; reloaded pages, the first run warms up. */
-async function bareVideo(browser, origin, clip) {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
-  await page.goto(`${origin}/sample/static/aggree/about.html`);
-  const times = [];
-  for (let run = 0; run <= RUNS; run++) {
-    await page.reload();
-    const ms = await page.evaluate(
-      (src) =>
-        new Promise((done) => {
-          const start = performance.now();
-          const video = document.createElement('video');
-          video.autoplay = true;
-          video.playsInline = true;
-          video.style.width = '390px';
-          video.src = src;
-          document.body.append(video);
-          video.requestVideoFrameCallback((_now, frame) => done(frame.presentationTime - start));
-        }),
-      clip,
-    );
-    if (run > 0) times.push(ms);
-  }
-  await context.close();
-  return median(times);
+/** The showcase's "立即观看" in the player view. */
+async function playerRun(page) {
+  await landed(page);
+  const shown = page.evaluate(playerViewToFirstFrame);
+  await page.getByRole('button', { name: '立即观看' }).first().click();
+  return shown;
+}
+
+async function bareRun(page, clip) {
+  await landed(page);
+  return page.evaluate(bareVideoToFirstFrame, clip);
 }
 
 /**
- * Both times, in ms, against the demo build served at `origin`. A browser of its own: the bare
- * <video> plays unmuted without a gesture, which the other figures' browser does not allow.
+ * Both times, in ms, against the demo build served at `origin`, alternating in one page; the first
+ * round only warms the caches. A browser of its own: the bare <video> plays unmuted without a
+ * gesture, which the other figures' browser does not allow.
  */
 export async function firstFrameTimes(chromiumPath, origin) {
   const browser = await chromium.launch({
@@ -87,8 +77,18 @@ export async function firstFrameTimes(chromiumPath, origin) {
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
   try {
-    const player = await playerView(browser, origin);
-    return { player: player.ms, bare: await bareVideo(browser, origin, player.clip) };
+    const { context, page } = await consentedPage(browser, origin);
+    const player = [];
+    const bare = [];
+    for (let round = 0; round <= RUNS; round++) {
+      const { ms, clip } = await playerRun(page);
+      const bareMs = await bareRun(page, clip);
+      if (round === 0) continue;
+      player.push(ms);
+      bare.push(bareMs);
+    }
+    await context.close();
+    return { player: median(player), bare: median(bare) };
   } finally {
     await browser.close();
   }

@@ -4,7 +4,6 @@ import { appNavigator, appRegistry, Controller } from '../framework';
 import { PageLoadError } from '../framework/lazy_page';
 import { ApiConfig } from '../network/api_config';
 import { getPlatform } from '../platform/platform';
-import { ApiService } from '../services/api_service';
 import { SdkManager } from '../services/sdk_manager';
 import { loadWithRetry } from '../utils/load_with_retry';
 import { LogUtil } from '../utils/log_util';
@@ -19,7 +18,6 @@ const PRIVACY_AGREED_KEY = 'key_is_privacy_agreed';
  * configuration and the landing on the signed-in shell or the showcase.
  */
 export class SplashController extends Controller {
-  private readonly _apiService = appRegistry.find(ApiService);
   /** Set when the consent dialog's code could not be loaded: the page shows its error view. */
   consentLoadError: PageLoadError | null = null;
 
@@ -91,7 +89,9 @@ export class SplashController extends Controller {
   /** Never fails: without a configuration the built-in texts stay. */
   private async _loadAppConfig(): Promise<void> {
     try {
-      const response = await this._apiService.getAppInitConfig();
+      // The HTTP stack is a chunk of its own, which main.tsx starts loading with the app.
+      const { ApiService } = await import('../services/api_service');
+      const response = await appRegistry.find(ApiService).getAppInitConfig();
       const config = response.data;
       if (response.isSuccess && config !== null) {
         LogUtil.i('获取应用配置成功: ' + JSON.stringify(config), TAG);

@@ -1,16 +1,32 @@
 import { CustomerServiceDialog } from '../app/modules/order/views/customer_service_dialog';
-import { appNavigator } from '../framework';
+import { appNavigator, appRegistry } from '../framework';
+import { FlyVerifyResult } from '../models/fly_verify_result';
 import { ApiConfig } from '../network/api_config';
 import { HttpClient } from '../network/http_client';
 import { CommonTipDialog } from '../pages/common_tip_dialog';
+import { ApiService } from '../services/api_service';
 import { DialogUtil } from '../utils/dialog_util';
 import { EncryptionUtil } from '../utils/encryption_util';
+import { FlyLoginManager } from '../utils/fly_login_manager';
 import { MMKVUtil } from '../utils/mmkv_util';
 import { ToastUtil } from '../utils/toast_util';
 import { getPlatform } from './platform';
 
 async function signedCommonParams(): Promise<Record<string, unknown>> {
   return EncryptionUtil.addSignature(await ApiConfig.getCommonQueryParams());
+}
+
+/**
+ * The one-key login's own steps without its pages, for tests that only need a signed-in user: the
+ * carrier's tokens, the backend login that stores the user, and the signed-in shell.
+ */
+async function signInWithOneKey(): Promise<void> {
+  const reply = await FlyLoginManager.instance.mobLogin();
+  if (reply === null) throw new Error('the carrier gave no tokens');
+  const { token, opToken, operator } = FlyVerifyResult.fromJson(reply);
+  const response = await appRegistry.find(ApiService).loginByPhoneVerify(opToken, operator, token);
+  if (!response.isSuccess) throw new Error(`sign-in refused: ${response.message}`);
+  void appNavigator.offAllNamed('/mainTab');
 }
 
 /** Opens the app's own dialogs and sheets the way its pages do. */
@@ -31,6 +47,7 @@ const hooks = () => ({
   store: MMKVUtil,
   http: HttpClient.instance,
   signedCommonParams,
+  signInWithOneKey,
 });
 
 declare global {

@@ -62,6 +62,8 @@ const ignoreData: DataReader<null> = () => null;
 
 /** One operation per backend endpoint, over the process-wide HTTP client. */
 export class ApiService extends Service {
+  /** Registered by name, so the app-wide binding and the splash need not load the HTTP stack. */
+  static readonly registryKey = 'ApiService';
   private static _instance: ApiService | null = null;
 
   private constructor(readonly httpClient: HttpClient) {

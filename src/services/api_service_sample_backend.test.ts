@@ -4,7 +4,7 @@ import { resetSampleState } from '../../mock/handlers/sample_state';
 import { SAMPLE_SMS_CODE } from '../../mock/handlers/account';
 import { sampleServer } from '../../mock/node';
 import { sampleColumns, sampleLessons } from '../../mock/fixtures/sample_catalogue';
-import { STARTING_ROOM_ID, VERTICAL_ROOM_ID } from '../../mock/fixtures/sample_live';
+import { LIVE_CLASS_ID, STARTING_ROOM_ID, VERTICAL_ROOM_ID } from '../../mock/fixtures/sample_live';
 import { setLiveStartDelay } from '../../mock/handlers/live';
 import { appNavigator, appToasts, type RouteDef } from '../framework';
 import { CouponData } from '../models/coupon_data';
@@ -345,6 +345,15 @@ describe('the sample backend read through ApiService', () => {
           (row) => row.coupons.couponId === couponId,
         );
         expect([again?.validStatus, again?.coupons.validStatus]).toEqual([0, 0]);
+      });
+
+      it('leads to every sample room from the home rows and from the live unit of its column', async () => {
+        const rooms = [LIVE_CLASS_ID, VERTICAL_ROOM_ID, STARTING_ROOM_ID];
+        const homeRows = succeeded(await api.getMyCourses('CATE01', 1, 20, APP_ID)).map(
+          (row) => row.columnId,
+        );
+        const liveUnit = succeeded(await api.getCourseSubList('COL2202')).map((row) => row.courseId);
+        expect([homeRows, liveUnit]).toEqual([expect.arrayContaining(rooms), expect.arrayContaining(rooms)]);
       });
 
       it('has a vertical-style room', async () => {

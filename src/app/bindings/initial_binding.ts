@@ -1,8 +1,11 @@
-import { appRegistry, constructFound, type Binding } from '../../framework';
-import { ApiService } from '../../services/api_service';
+import { appRegistry, constructFound, type Binding, type Constructor } from '../../framework';
 import { LogUtil } from '../../utils/log_util';
 
 const recreatable = { recreatable: true };
+
+/** Builds a registration by name from the class passed to `find`: its one instance for the process. */
+const processInstance = (type: Constructor<unknown>): unknown =>
+  (type as unknown as { readonly instance: unknown }).instance;
 
 /**
  * The app-wide registrations, made once before the first route opens. Controllers are registered by
@@ -11,7 +14,7 @@ const recreatable = { recreatable: true };
 export class InitialBinding implements Binding {
   dependencies(): void {
     LogUtil.i('InitialBinding start');
-    appRegistry.lazyPut(ApiService, () => ApiService.instance, recreatable);
+    appRegistry.lazyPut('ApiService', processInstance, recreatable);
     // The payment controller looks the API service up in its constructor, so it comes second.
     appRegistry
       .putAsync(

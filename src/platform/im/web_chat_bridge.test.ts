@@ -1,3 +1,4 @@
+import TencentCloudChat from '@tencentcloud/chat';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage } from '../../models/chat_message';
 import type { SystemNoticePayload } from '../../models/system_notice_payload';
@@ -8,13 +9,18 @@ import { installFakePlatform } from '../testing/fake_platform';
 import { ChannelImSdk } from './channel_im_sdk';
 import { registerWebChatHost } from './web_chat_host';
 
-/** A stand-in of the vendor's Web SDK module: records every call and plays events. */
+/**
+ * A stand-in of the vendor's Web SDK instance: records every call and plays events. The module's
+ * event and type names are the installed package's own, so a renamed one fails here.
+ */
 const standIn = vi.hoisted(() => {
   type Handler = (event: unknown) => void;
+  /** The package's event and type names, filled in by the module mock before any instance is made. */
+  const names = { EVENT: {} as Record<string, unknown>, TYPES: {} as Record<string, unknown> };
   class StandInChat {
     readonly calls: Array<[string, unknown]> = [];
     readonly handlers = new Map<string, Handler[]>();
-    joinReply: unknown = { code: 0, data: { status: 'JoinedSuccess' } };
+    joinReply: unknown = { code: 0, data: { status: names.TYPES.JOIN_STATUS_SUCCESS } };
     constructor(readonly options: unknown) {}
     private record(name: string, args: unknown, reply: unknown = { code: 0, data: {} }) {
       this.calls.push([name, args]);
@@ -46,10 +52,10 @@ const standIn = vi.hoisted(() => {
         data: {
           message: {
             ID: 'sent1',
-            type: 'TIMTextElem',
+            type: names.TYPES.MSG_TEXT,
             payload: { text: '老师好' },
             to: 'g1',
-            conversationType: 'GROUP',
+            conversationType: names.TYPES.CONV_GROUP,
             from: 'u1',
             nick: '张阿姨',
             flow: 'out',
@@ -57,8 +63,10 @@ const standIn = vi.hoisted(() => {
           },
         },
       });
-    on = (event: string, handler: Handler) =>
-      void this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    on = (event: string, handler: Handler) => {
+      if (!Object.values(names.EVENT).includes(event)) throw new Error(`the SDK has no event ${event}`);
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+    };
     off = (event: string, handler: Handler) =>
       void this.handlers.set(
         event,
@@ -75,35 +83,17 @@ const standIn = vi.hoisted(() => {
       instances.push(chat);
       return chat;
     },
-    EVENT: {
-      SDK_READY: 'sdkStateReady',
-      MESSAGE_RECEIVED: 'onMessageReceived',
-      MESSAGE_REVOKED: 'onMessageRevoked',
-      GROUP_ATTRIBUTES_UPDATED: 'groupAttributesUpdated',
-      KICKED_OUT: 'kickedOut',
-      ERROR: 'error',
-    },
-    TYPES: {
-      MSG_TEXT: 'TIMTextElem',
-      MSG_IMAGE: 'TIMImageElem',
-      MSG_AUDIO: 'TIMSoundElem',
-      MSG_FACE: 'TIMFaceElem',
-      MSG_CUSTOM: 'TIMCustomElem',
-      MSG_GRP_TIP: 'TIMGroupTipElem',
-      MSG_GRP_SYS_NOTICE: 'TIMGroupSystemNoticeElem',
-      CONV_GROUP: 'GROUP',
-      GRP_AVCHATROOM: 'AVChatRoom',
-      GRP_TIP_GRP_PROFILE_UPDATED: 6,
-      JOIN_STATUS_SUCCESS: 'JoinedSuccess',
-      JOIN_STATUS_ALREADY_IN_GROUP: 'AlreadyInGroup',
-      KICKED_OUT_USERSIG_EXPIRED: 'userSigExpired',
-    },
   };
-  return { instances, module };
+  return { instances, module, names };
 });
 
-vi.mock('@tencentcloud/chat', () => ({ default: standIn.module }));
+vi.mock('@tencentcloud/chat', async (importOriginal) => {
+  const { EVENT, TYPES } = (await importOriginal<typeof import('@tencentcloud/chat')>()).default;
+  Object.assign(standIn.names, { EVENT, TYPES });
+  return { default: { ...standIn.module, EVENT, TYPES } };
+});
 
+const { EVENT, TYPES } = TencentCloudChat;
 const SIG = 'sig-secret';
 const settle = async () => {
   for (let round = 0; round < 5; round++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -151,14 +141,20 @@ describe('the Web chat SDK behind the chat channels', () => {
     expect(chat().calls).toEqual([
       ['setLogLevel', 1],
       ['login', { userID: 'u1', userSig: SIG }],
-      ['joinGroup', { groupID: 'g1', applyMessage: 'Hello', type: 'AVChatRoom' }],
+      ['joinGroup', { groupID: 'g1', applyMessage: 'Hello', type: TYPES.GRP_AVCHATROOM }],
       ['getGroupAttributes', { groupID: 'g1', keyList: ['PopUpAttr', 'TopMsgAttr'] }],
-      ['createTextMessage', { to: 'g1', conversationType: 'GROUP', payload: { text: '老师好' } }],
-      ['sendMessage', { created: { to: 'g1', conversationType: 'GROUP', payload: { text: '老师好' } } }],
-      ['createFaceMessage', { to: 'g1', conversationType: 'GROUP', payload: { index: 49, data: '[微笑]' } }],
+      ['createTextMessage', { to: 'g1', conversationType: TYPES.CONV_GROUP, payload: { text: '老师好' } }],
       [
         'sendMessage',
-        { created: { to: 'g1', conversationType: 'GROUP', payload: { index: 49, data: '[微笑]' } } },
+        { created: { to: 'g1', conversationType: TYPES.CONV_GROUP, payload: { text: '老师好' } } },
+      ],
+      [
+        'createFaceMessage',
+        { to: 'g1', conversationType: TYPES.CONV_GROUP, payload: { index: 49, data: '[微笑]' } },
+      ],
+      [
+        'sendMessage',
+        { created: { to: 'g1', conversationType: TYPES.CONV_GROUP, payload: { index: 49, data: '[微笑]' } } },
       ],
       ['quitGroup', 'g1'],
       ['logout', null],
@@ -176,7 +172,7 @@ describe('the Web chat SDK behind the chat channels', () => {
   });
 
   it.each([
-    ['already a member', { code: 0, data: { status: 'AlreadyInGroup' } }, true],
+    ['already a member', { code: 0, data: { status: TYPES.JOIN_STATUS_ALREADY_IN_GROUP } }, true],
     ['refused as a member', Object.assign(new Error('already'), { code: 10013 }), true],
     ['waiting for approval', { code: 0, data: { status: 'WaitAdminApproval' } }, false],
     ['refused', Object.assign(new Error('群组不存在'), { code: 10010 }), false],
@@ -208,43 +204,43 @@ describe('the Web chat SDK behind the chat channels', () => {
     await joined();
     const base = {
       to: 'g1',
-      conversationType: 'GROUP',
+      conversationType: TYPES.CONV_GROUP,
       from: 'u9',
       nick: '王阿姨',
       avatar: 'https://a.test/w.png',
       flow: 'in',
       time: 1_714_566_600,
     };
-    chat().emit('onMessageReceived', [
-      { ...base, ID: 't', type: 'TIMTextElem', payload: { text: '早上好' } },
-      { ...base, ID: 'f', type: 'TIMFaceElem', payload: { index: 49, data: '[微笑]' } },
+    chat().emit(EVENT.MESSAGE_RECEIVED, [
+      { ...base, ID: 't', type: TYPES.MSG_TEXT, payload: { text: '早上好' } },
+      { ...base, ID: 'f', type: TYPES.MSG_FACE, payload: { index: 49, data: '[微笑]' } },
       {
         ...base,
         ID: 'i',
-        type: 'TIMImageElem',
+        type: TYPES.MSG_IMAGE,
         payload: { imageInfoArray: [{ url: 'https://a.test/p.png', width: 20, height: 10, type: 1 }] },
       },
       {
         ...base,
         ID: 'c',
         from: 'qh_live_system',
-        type: 'TIMCustomElem',
+        type: TYPES.MSG_CUSTOM,
         payload: { data: '{"type":0}', description: '公告' },
       },
-      { ...base, ID: 's', type: 'TIMSoundElem', payload: { url: 'https://a.test/v.mp3' } },
+      { ...base, ID: 's', type: TYPES.MSG_AUDIO, payload: { url: 'https://a.test/v.mp3' } },
       {
         ...base,
         ID: 'tip',
-        type: 'TIMGroupTipElem',
+        type: TYPES.MSG_GRP_TIP,
         payload: {
-          operationType: 6,
+          operationType: TYPES.GRP_TIP_GRP_PROFILE_UPDATED,
           newGroupProfile: { notification: JSON.stringify({ MsgType: 'live_start', Payload: {} }) },
         },
       },
       {
         ...base,
         ID: 'sys',
-        type: 'TIMGroupSystemNoticeElem',
+        type: TYPES.MSG_GRP_SYS_NOTICE,
         payload: {
           operationType: 255,
           groupProfile: { groupID: 'g1' },
@@ -274,9 +270,12 @@ describe('the Web chat SDK behind the chat channels', () => {
     service.addMessageRevokedListener((id) => revoked.push(id));
     service.addGroupAttributeUpdateListener((groupId, attributes) => updates.push([groupId, attributes]));
     await joined();
-    chat().emit('onMessageRevoked', [{ ID: 'm7' }]);
-    chat().emit('groupAttributesUpdated', { groupID: 'g1', groupAttributes: { TopMsgAttr: '{"text":"x"}' } });
-    chat().emit('kickedOut', { type: 'userSigExpired' });
+    chat().emit(EVENT.MESSAGE_REVOKED, [{ ID: 'm7' }]);
+    chat().emit(EVENT.GROUP_ATTRIBUTES_UPDATED, {
+      groupID: 'g1',
+      groupAttributes: { TopMsgAttr: '{"text":"x"}' },
+    });
+    chat().emit(EVENT.KICKED_OUT, { type: TYPES.KICKED_OUT_USERSIG_EXPIRED });
     await settle();
     expect(revoked).toEqual(['m7']);
     expect(updates).toEqual([['g1', { TopMsgAttr: '{"text":"x"}' }]]);
@@ -288,8 +287,8 @@ describe('the Web chat SDK behind the chat channels', () => {
     const lines: string[] = [];
     const untap = LogUtil.tap((event) => void lines.push(event.message));
     await joined();
-    chat().emit('kickedOut', { type: 'multipleDevice' });
-    chat().emit('error', { code: 2801, message: '网络异常' });
+    chat().emit(EVENT.KICKED_OUT, { type: TYPES.KICKED_OUT_MULT_DEVICE });
+    chat().emit(EVENT.ERROR, { code: 2801, message: '网络异常' });
     await settle();
     untap();
     expect(errorToasts).toEqual(['Your account was logged in on another device.']);

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDeviceDescription } from './device_description';
+import { DlnaControlPoint } from './dlna_control_point';
+import type { DatagramReply, DlnaTransport } from './dlna_transport';
 import { buildMSearch, parseSsdpReply } from './ssdp';
 import { descriptionXml } from './testing/fake_renderer';
 
@@ -85,5 +87,45 @@ describe('parseDeviceDescription', () => {
     ['a DOCTYPE', '<!DOCTYPE root [<!ENTITY x "y">]><root><device/></root>', /refused/],
   ])('refuses %s', (_what, xml, message) => {
     expect(() => parseDeviceDescription(xml, location)).toThrow(message);
+  });
+});
+
+describe('DlnaControlPoint.search', () => {
+  const answer = (location: string) => `HTTP/1.1 200 OK\r\nLOCATION: ${location}\r\nST: urn:x\r\n\r\n`;
+
+  /** The locations one round keeps when each datagram comes from `address` and names `location`. */
+  async function kept(replies: [address: string, location: string][]): Promise<string[]> {
+    const datagrams: DatagramReply[] = replies.map(([address, location]) => ({
+      address,
+      port: 1900,
+      payload: answer(location),
+    }));
+    const transport: DlnaTransport = {
+      search: () => Promise.resolve(datagrams),
+      send: () => Promise.reject(new Error('not asked')),
+    };
+    const found = await new DlnaControlPoint(transport).search();
+    return found.map((reply) => reply.location);
+  }
+
+  it.each([
+    ['on the answering host, any port', '192.168.1.8', 'http://192.168.1.8:49152/d.xml', true],
+    ['on the answering IPv6 host', 'fe80::1', 'http://[fe80::1]:8080/d.xml', true],
+    ['on another host of the network', '192.168.1.8', 'http://192.168.1.9:49152/d.xml', false],
+    ['on the machine itself', '192.168.1.8', 'http://127.0.0.1:8080/d.xml', false],
+    ['on a host name', '192.168.1.8', 'http://router.local/d.xml', false],
+    ['not plain http', '192.168.1.8', 'https://192.168.1.8/d.xml', false],
+  ])('keeps an answer naming a description %s (sent by %s)', async (_what, address, location, keep) => {
+    expect(await kept([[address, location]])).toEqual(keep ? [location] : []);
+  });
+
+  it('drops only the answers that point away, in the order they came', async () => {
+    expect(
+      await kept([
+        ['192.168.1.8', 'http://192.168.1.8:49152/d.xml'],
+        ['192.168.1.9', 'http://192.168.1.50/d.xml'],
+        ['192.168.1.10', 'http://192.168.1.10:1400/d.xml'],
+      ]),
+    ).toEqual(['http://192.168.1.8:49152/d.xml', 'http://192.168.1.10:1400/d.xml']);
   });
 });

@@ -2,7 +2,7 @@ import { parseDeviceDescription } from './device_description';
 import { DlnaDevice } from './dlna_device';
 import { DlnaDeviceSearcher, type DlnaDiscovery } from './dlna_device_searcher';
 import { asDlnaError } from './dlna_error';
-import { deviceUrl, unavailableDlnaTransport, type DlnaTransport } from './dlna_transport';
+import { appDlnaTransport, deviceUrl, type DlnaTransport } from './dlna_transport';
 import { buildMSearch, MEDIA_RENDERER, parseSsdpReply, type SsdpReply } from './ssdp';
 
 export interface DlnaControlPointOptions {
@@ -29,13 +29,22 @@ const DEFAULT_OPTIONS: DlnaControlPointOptions = {
   nowMs: () => Date.now(),
 };
 
+function isOnHost(location: string, address: string): boolean {
+  try {
+    // IPv6 hosts are bracketed in URLs, bare in socket addresses.
+    return deviceUrl(location).hostname.replace(/^\[(.*)\]$/, '$1') === address;
+  } catch {
+    return false;
+  }
+}
+
 /** Discovery and description of renderers over one transport. */
 export class DlnaControlPoint implements DlnaDiscovery {
   private static _instance: DlnaControlPoint | null = null;
 
-  /** The app's control point; until a transport is installed it reaches nothing. */
+  /** The app's control point, over the transport chosen at start-up. */
   static get instance(): DlnaControlPoint {
-    return (DlnaControlPoint._instance ??= new DlnaControlPoint(unavailableDlnaTransport));
+    return (DlnaControlPoint._instance ??= new DlnaControlPoint(appDlnaTransport()));
   }
 
   /** Makes the app's control point use `transport` from now on. */
@@ -58,7 +67,10 @@ export class DlnaControlPoint implements DlnaDiscovery {
     return new DlnaDeviceSearcher(this);
   }
 
-  /** One search round: the answers that name a description address. */
+  /**
+   * One search round: the answers that name a description address on the device that answered. An
+   * answer pointing elsewhere would have the app fetch from any host a datagram names.
+   */
   async search(signal?: AbortSignal): Promise<SsdpReply[]> {
     const { searchTarget, mxSeconds, listenMs } = this.options;
     try {
@@ -66,7 +78,10 @@ export class DlnaControlPoint implements DlnaDiscovery {
         { payload: buildMSearch(searchTarget, mxSeconds), listenMs },
         signal,
       );
-      return replies.map((reply) => parseSsdpReply(reply.payload)).filter((reply) => reply !== null);
+      return replies.flatMap((reply) => {
+        const answer = parseSsdpReply(reply.payload);
+        return answer && isOnHost(answer.location, reply.address) ? [answer] : [];
+      });
     } catch (error) {
       throw asDlnaError(error);
     }

@@ -51,10 +51,23 @@ export const TransportLimits = {
 } as const;
 
 /** Where no transport is available (a plain browser without a bridge): nothing can be reached. */
-export const unavailableDlnaTransport: DlnaTransport = {
+const unavailableDlnaTransport: DlnaTransport = {
   search: () => Promise.reject(new DlnaError('no DLNA transport is available here')),
   send: () => Promise.reject(new DlnaError('no DLNA transport is available here')),
 };
+
+let appTransport: DlnaTransport = unavailableDlnaTransport;
+
+/**
+ * Chooses the app's transport at start-up without loading the control point, whose code comes with
+ * the first page that casts; the app's control point uses it from then on.
+ */
+export function setAppDlnaTransport(transport: DlnaTransport): void {
+  appTransport = transport;
+}
+
+/** The transport chosen at start-up; none reaches anything until one is chosen. */
+export const appDlnaTransport = (): DlnaTransport => appTransport;
 
 /** The address as a device URL: plain http without user name or password. */
 export function deviceUrl(address: string): URL {
