@@ -99,7 +99,9 @@ for (const width of PHONE_WIDTHS) {
       await signInBySms(page);
       expect(requests()).toBe(1);
       await openLiveRoom(page, 'LIVE40021');
-      await tapOn(page, page.getByText('立即购买').first());
+      // The room's first offer is a course the sample user owns already; this one is not.
+      await tapOn(page, page.getByRole('button', { name: '课堂推荐商品' }).first());
+      await tapOn(page, page.getByTestId('goods-card').filter({ hasText: '128.5' }).getByText('立即购买'));
       await tapOn(page, page.getByRole('checkbox', { name: '同意购课用户服务协议' }));
       await tapOn(page, page.getByRole('button', { name: '立即支付' }));
       await tapOn(

@@ -19,7 +19,9 @@ test.describe('live room', () => {
   });
 
   test('a goods offer is bought through the purchase sheet and lands on the order', async ({ page }) => {
-    await page.getByText('立即购买').first().click();
+    // The room's first offer is a course the sample user owns already; this one is not.
+    await page.getByRole('button', { name: '课堂推荐商品' }).first().click();
+    await page.getByTestId('goods-card').filter({ hasText: '128.5' }).getByText('立即购买').click();
     await page.getByRole('checkbox', { name: '同意购课用户服务协议' }).click();
     await page.getByRole('button', { name: '立即支付' }).click();
     await page.getByRole('dialog', { name: '模拟支付' }).getByRole('button', { name: '支付成功' }).click();
