@@ -79,7 +79,10 @@ for (const width of PHONE_WIDTHS) {
   }) => {
     await page.setViewportSize({ width, height: 844 });
     await openVideoLesson(page);
-    const durationSeconds = await page.evaluate(() => document.querySelector('video')!.duration);
+    // The clip's length is known once its metadata has loaded (NaN before).
+    const videoDuration = () => page.evaluate(() => document.querySelector('video')?.duration ?? NaN);
+    await expect.poll(videoDuration).toBeGreaterThan(0);
+    const durationSeconds = await videoDuration();
     await showBars(page);
     await page.getByRole('button', { name: '投屏' }).click();
     await page
