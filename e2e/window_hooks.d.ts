@@ -22,5 +22,8 @@ interface Window {
       toast(text: string): void;
     };
   };
-  __sampleBackend?: { setLiveStartDelay(ms: number): void };
+  __sampleBackend?: {
+    setLiveStartDelay(ms: number): void;
+    offer(kind: 'coupon' | 'goods', location: number): void;
+  };
 }

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import type { ChannelHub } from '../src/platform/channel_hub';
-import { registerDemoImHost } from './demo_hosts/im_host';
+import { registerDemoImHost, type DemoImHost, type OfferKind } from './demo_hosts/im_host';
 import { registerDemoNumauthHost } from './demo_hosts/numauth_host';
 import { showDemoCashier } from './demo_hosts/demo_cashier';
 import { registerDemoPayhandHost } from './demo_hosts/payhand_host';
@@ -11,13 +11,21 @@ import { setLiveStartDelay } from './handlers/live';
 declare global {
   interface Window {
     /** What browser tests may change in the sample backend. */
-    __sampleBackend?: { setLiveStartDelay(ms: number): void };
+    __sampleBackend?: {
+      setLiveStartDelay(ms: number): void;
+      offer(kind: OfferKind, location: number): void;
+    };
   }
 }
 
+let chatGroups: DemoImHost | null = null;
+
 /** Starts the sample backend inside the page (demo builds only). */
 export async function startSampleBackend(): Promise<void> {
-  window.__sampleBackend = { setLiveStartDelay };
+  window.__sampleBackend = {
+    setLiveStartDelay,
+    offer: (kind, location) => chatGroups?.offer(kind, location),
+  };
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',
     quiet: true,
@@ -30,5 +38,5 @@ export async function startSampleBackend(): Promise<void> {
 export function registerDemoHosts(hub: ChannelHub, origin: string): void {
   registerDemoNumauthHost(hub, origin);
   registerDemoPayhandHost(hub, { cashier: showDemoCashier, onPaid: settleOrderString });
-  registerDemoImHost(hub);
+  chatGroups = registerDemoImHost(hub);
 }

@@ -1,0 +1,306 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import {
+  expectFitForAFinger,
+  LANDSCAPE,
+  phoneContext,
+  PORTRAIT,
+  settle,
+  shoot,
+  test,
+  viewportName,
+  type FingerCase,
+  type Viewport,
+} from './finger_check';
+import { topLayer } from './layout_probe';
+import { openCase, routeCase, type RouteCase } from './route_cases';
+import { tapOn } from './touch';
+import { EmojiUtil } from '../src/utils/emoji_util';
+
+type Target = (layer: Locator, page: Page) => Locator;
+
+/** A layer over a page: dialogs, sheets, popups and the panels a tap shows inside a page. */
+interface LayerCase extends FingerCase {
+  name: string;
+  /** The page it opens over, or none for the consent dialog of a first launch. */
+  over: RouteCase | null;
+  /** What a person does to open it, step by step. */
+  open: (page: Page) => Promise<void>;
+  shows: Target;
+  viewports?: readonly Viewport[];
+  /** Measured at once: the player's panel hides itself again after five seconds. */
+  fleeting?: boolean;
+}
+
+/** Finger taps on each target in turn, each looked up in the layer on top at that moment. */
+const taps =
+  (...targets: Target[]) =>
+  async (page: Page) => {
+    for (const target of targets) await tapOn(page, target(topLayer(page), page));
+  };
+const button =
+  (name: string | RegExp): Target =>
+  (layer) =>
+    layer.getByRole('button', { name, exact: typeof name === 'string' }).first();
+const testId =
+  (id: string): Target =>
+  (layer) =>
+    layer.getByTestId(id).first();
+const text =
+  (value: string): Target =>
+  (layer) =>
+    layer.getByText(value, { exact: true }).first();
+
+/** The teacher's side pushes an offer; the room shows it as a dialog (1) or a corner card. */
+const offered = (kind: 'coupon' | 'goods', location: number) => async (page: Page) => {
+  await expect(topLayer(page).getByRole('textbox', { name: '聊天输入' })).toBeVisible();
+  await page.evaluate(([what, where]) => window.__sampleBackend!.offer(what, where), [
+    kind,
+    location,
+  ] as const);
+};
+const then =
+  (...steps: Array<(page: Page) => Promise<void>>) =>
+  async (page: Page) => {
+    for (const step of steps) await step(page);
+  };
+
+const ALL = [...PORTRAIT, LANDSCAPE];
+const EMOJI_CODES = EmojiUtil.emojiList.map((entry) => entry.code);
+const video = routeCase('/videoCourse');
+const live = routeCase('/liveRoom');
+const verticalLive: RouteCase = {
+  ...live,
+  args: { ...(live.args as object), liveId: 'LIVE40031' },
+  ready: (layer) => layer.getByText('说点什么吧...'),
+};
+/** A tap on the picture shows the player's bars, unless they show already. */
+const showPanel = async (page: Page) => {
+  const bars = page.getByTestId('panel-bars').last();
+  if ((await bars.getAttribute('aria-hidden')) !== 'false') await taps(testId('panel-gesture-area'))(page);
+  await expect(bars).toHaveAttribute('aria-hidden', 'false');
+};
+const PLAYER_CONTROLS = ['倍速', '投屏', '全屏'];
+const fullScreenPlayer = then(showPanel, taps(button('全屏')));
+const liveOverlay = then(taps(testId('live-video-area'), button('全屏')));
+
+const LAYERS: readonly LayerCase[] = [
+  {
+    name: 'the video panel',
+    over: video,
+    open: showPanel,
+    shows: button('投屏'),
+    viewports: ALL,
+    fleeting: true,
+    reachable: PLAYER_CONTROLS,
+  },
+  {
+    name: 'the speed menu',
+    over: video,
+    open: then(showPanel, taps(button('倍速'))),
+    shows: testId('speed-popup'),
+    viewports: ALL,
+    fleeting: true,
+  },
+  {
+    name: 'the full-screen player',
+    over: video,
+    open: then(fullScreenPlayer, showPanel),
+    shows: testId('f-full-screen-page'),
+    viewports: ALL,
+    fleeting: true,
+    reachable: ['倍速', '投屏', '退出全屏'],
+  },
+  {
+    name: 'the full-screen speed menu',
+    over: video,
+    open: then(fullScreenPlayer, showPanel, taps(button('倍速'))),
+    shows: testId('speed-popup'),
+    viewports: ALL,
+    fleeting: true,
+    // The full-screen list stacks 30 px high speeds 11 px apart.
+    cramped: () => ['2.0X', '1.5X', '1.0X', '0.5X'],
+  },
+  {
+    name: 'the customer service dialog',
+    over: routeCase('/orderDetail'),
+    open: taps(button('客服')),
+    shows: (layer) => layer.getByRole('dialog'),
+  },
+  {
+    name: 'the pay-way sheet',
+    over: routeCase('/orderDetail'),
+    open: taps(button('确认付款')),
+    shows: text('支付宝支付'),
+  },
+  {
+    name: 'the available coupon sheet',
+    over: routeCase('/purchaseCourse'),
+    open: taps(text('优惠券')),
+    shows: text('可用优惠券'),
+  },
+  {
+    name: 'the purchase agreement dialog',
+    over: routeCase('/purchaseCourse'),
+    open: taps(button('立即支付')),
+    shows: text('购课用户服务协议确认'),
+  },
+  {
+    name: 'the logout confirmation',
+    over: routeCase('/accountSettings'),
+    open: taps(text('退出登录')),
+    shows: text('确定要退出登录吗？'),
+  },
+  {
+    name: 'the carrier terms dialog',
+    over: routeCase('/oneKeyLogin'),
+    open: taps(button('一键登录')),
+    shows: (layer) => layer.getByRole('button', { name: /同意/ }).first(),
+  },
+  {
+    name: 'the login agreement dialog',
+    over: routeCase('/loginByPhone'),
+    open: async (page) => {
+      await topLayer(page).getByRole('textbox', { name: '手机号' }).fill('13912345678');
+      await topLayer(page).getByRole('textbox', { name: '验证码' }).fill('1234');
+      await taps(button('登录'))(page);
+    },
+    shows: (layer) => layer.getByRole('button', { name: /同意/ }).first(),
+  },
+  {
+    name: 'the consent dialog',
+    over: null,
+    open: async () => {},
+    shows: button('同意'),
+  },
+  {
+    name: 'the environment menu',
+    over: routeCase('/developerSettings'),
+    open: taps((layer) => layer.getByRole('combobox').first()),
+    shows: (_layer, page) => page.getByRole('listbox'),
+    layer: '.MuiMenu-root',
+  },
+  {
+    name: 'the live room coupon panel',
+    over: live,
+    open: taps((layer) => layer.locator('[role=button][aria-label=优惠券]')),
+    shows: testId('coupon-dialog-content'),
+  },
+  {
+    name: 'the live room goods panel',
+    over: live,
+    open: taps(button('课堂推荐商品')),
+    shows: testId('goods-dialog-content'),
+  },
+  {
+    name: 'the live room purchase sheet',
+    over: live,
+    open: taps(button('课堂推荐商品'), (layer) => layer.getByRole('button', { name: '立即购买' }).first()),
+    shows: button('立即支付'),
+  },
+  {
+    name: 'the live room emoji panel',
+    over: live,
+    open: taps(button('表情')),
+    shows: testId('emoji-picker-panel'),
+    floating: '[aria-label=删除]',
+    // Eight columns 8 px apart in 12 px of inset leave each emoji a 43 px stride at 360 px.
+    cramped: (width) => (width < 390 ? EMOJI_CODES : []),
+  },
+  {
+    name: 'the pushed coupon dialog',
+    over: live,
+    open: offered('coupon', 1),
+    shows: testId('coupon-popup-dialog'),
+  },
+  {
+    name: 'the pushed coupon card',
+    over: live,
+    open: offered('coupon', 2),
+    shows: testId('coupon-popup-card'),
+  },
+  {
+    name: 'the pushed goods dialog',
+    over: live,
+    open: offered('goods', 1),
+    shows: testId('goods-popup-dialog'),
+    // The room draws the dialog at 0.9 of its size, which shrinks the close button's 44 px box too.
+    cramped: () => ['关闭'],
+  },
+  {
+    name: 'the pushed goods card',
+    over: live,
+    open: offered('goods', 2),
+    shows: testId('goods-popup-card'),
+  },
+  {
+    name: 'the live overlay',
+    over: live,
+    open: liveOverlay,
+    shows: testId('live-overlay-panel'),
+    viewports: ALL,
+  },
+  {
+    name: 'the live overlay coupon panel',
+    over: live,
+    open: then(
+      liveOverlay,
+      taps((layer) => layer.locator('[role=button][aria-label=优惠券]')),
+    ),
+    shows: testId('coupon-dialog-content'),
+    viewports: ALL,
+  },
+  {
+    name: 'the live overlay goods panel',
+    over: live,
+    open: then(liveOverlay, taps(button('课堂推荐商品'))),
+    shows: testId('goods-dialog-content'),
+    viewports: ALL,
+  },
+  {
+    name: 'the live overlay purchase popup',
+    over: live,
+    open: then(
+      liveOverlay,
+      taps(button('课堂推荐商品'), (layer) => layer.getByRole('button', { name: '立即购买' }).first()),
+    ),
+    shows: button('立即支付'),
+    viewports: ALL,
+  },
+  {
+    name: 'the vertical room',
+    over: verticalLive,
+    open: async () => {},
+    shows: testId('live-overlay-panel'),
+  },
+];
+
+async function openLayer(page: Page, entry: LayerCase, viewport: Viewport) {
+  await page.setViewportSize(viewport);
+  if (entry.over) await openCase(page, entry.over);
+  await entry.open(page);
+  await expect(entry.shows(topLayer(page), page)).toBeVisible();
+  if (entry.fleeting) await page.waitForTimeout(400);
+  else await settle(page);
+}
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const entry of LAYERS) {
+  test.describe(entry.name, () => {
+    for (const viewport of entry.viewports ?? PORTRAIT) {
+      test(`is laid out for a finger at ${viewportName(viewport)}`, async ({ page, browser }) => {
+        let shown = page;
+        if (!entry.over) {
+          // The first launch of a fresh install, before any consent.
+          const context = await browser.newContext(phoneContext(test.info().project.use));
+          shown = await context.newPage();
+          await shown.goto('/');
+        }
+        await openLayer(shown, entry, viewport);
+        await shoot(shown, `${entry.name}-${viewport.width}x${viewport.height}`);
+        await expectFitForAFinger(shown, { ...(entry.over ?? {}), ...entry });
+        if (shown !== page) await shown.context().close();
+      });
+    }
+  });
+}
