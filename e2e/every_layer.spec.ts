@@ -13,7 +13,7 @@ import {
 } from './finger_check';
 import { topLayer } from './layout_probe';
 import { openCase, routeCase, type RouteCase } from './route_cases';
-import { tapOn } from './touch';
+import { tap, tapOn } from './touch';
 import { EmojiUtil } from '../src/utils/emoji_util';
 
 type Target = (layer: Locator, page: Page) => Locator;
@@ -50,13 +50,18 @@ const text =
   (layer) =>
     layer.getByText(value, { exact: true }).first();
 
-/** The teacher's side pushes an offer; the room shows it as a dialog (1) or a corner card. */
-const offered = (kind: 'coupon' | 'goods', location: number) => async (page: Page) => {
-  await expect(topLayer(page).getByRole('textbox', { name: '聊天输入' })).toBeVisible();
-  await page.evaluate(([what, where]) => window.__sampleBackend!.offer(what, where), [
-    kind,
-    location,
-  ] as const);
+/**
+ * The teacher's side pushes an offer; the room shows it as a dialog (1) or a corner card. Pushed
+ * again until it shows: the room joins its chat group a moment after its page shows.
+ */
+const offered = (kind: 'coupon' | 'goods', location: number, shows: Target) => async (page: Page) => {
+  await expect(async () => {
+    await page.evaluate(([what, where]) => window.__sampleBackend!.offer(what, where), [
+      kind,
+      location,
+    ] as const);
+    await expect(shows(topLayer(page), page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
 };
 const then =
   (...steps: Array<(page: Page) => Promise<void>>) =>
@@ -82,6 +87,37 @@ const showPanel = async (page: Page) => {
 const PLAYER_CONTROLS = ['倍速', '投屏', '全屏'];
 const fullScreenPlayer = then(showPanel, taps(button('全屏')));
 const liveOverlay = then(taps(testId('live-video-area'), button('全屏')));
+/** A tap on the picture cycles the player's bars and the overlay: taps until the overlay's chat input shows. */
+const liveOverlayInput = async (page: Page) => {
+  const pill = page.getByTestId('overlay-input-pill');
+  const drawn = () => pill.evaluate((element) => getComputedStyle(element).opacity === '1');
+  const { width, height } = page.viewportSize()!;
+  for (let taps = 0; taps < 3 && !(await drawn()); taps++) {
+    await tap(page, { x: width / 2, y: height / 2 });
+    await page.waitForTimeout(400);
+  }
+  await tapOn(page, pill.getByRole('button'));
+};
+
+/** A layer that one tap on its page opens. */
+const tappedOpen = (name: string, route: string, target: Target, shows: Target): LayerCase => ({
+  name,
+  over: routeCase(route),
+  open: taps(target),
+  shows,
+});
+
+/** What the teacher's side pushes: each offer as a centred dialog (location 1) or a corner card. */
+const PUSHED_OFFERS: readonly LayerCase[] = (['coupon', 'goods'] as const).flatMap((kind) =>
+  (['dialog', 'card'] as const).map((form) => ({
+    name: `the pushed ${kind} ${form}`,
+    over: live,
+    open: offered(kind, form === 'dialog' ? 1 : 2, testId(`${kind}-popup-${form}`)),
+    shows: testId(`${kind}-popup-${form}`),
+    // The room draws the goods dialog at 0.9 of its size, which shrinks the close button's 44 px box too.
+    cramped: () => (kind === 'goods' && form === 'dialog' ? ['关闭'] : []),
+  })),
+);
 
 const LAYERS: readonly LayerCase[] = [
   {
@@ -120,42 +156,21 @@ const LAYERS: readonly LayerCase[] = [
     // The full-screen list stacks 30 px high speeds 11 px apart.
     cramped: () => ['2.0X', '1.5X', '1.0X', '0.5X'],
   },
-  {
-    name: 'the customer service dialog',
-    over: routeCase('/orderDetail'),
-    open: taps(button('客服')),
-    shows: (layer) => layer.getByRole('dialog'),
-  },
-  {
-    name: 'the pay-way sheet',
-    over: routeCase('/orderDetail'),
-    open: taps(button('确认付款')),
-    shows: text('支付宝支付'),
-  },
-  {
-    name: 'the available coupon sheet',
-    over: routeCase('/purchaseCourse'),
-    open: taps(text('优惠券')),
-    shows: text('可用优惠券'),
-  },
-  {
-    name: 'the purchase agreement dialog',
-    over: routeCase('/purchaseCourse'),
-    open: taps(button('立即支付')),
-    shows: text('购课用户服务协议确认'),
-  },
-  {
-    name: 'the logout confirmation',
-    over: routeCase('/accountSettings'),
-    open: taps(text('退出登录')),
-    shows: text('确定要退出登录吗？'),
-  },
-  {
-    name: 'the carrier terms dialog',
-    over: routeCase('/oneKeyLogin'),
-    open: taps(button('一键登录')),
-    shows: (layer) => layer.getByRole('button', { name: /同意/ }).first(),
-  },
+  tappedOpen('the customer service dialog', '/orderDetail', button('客服'), (layer) =>
+    layer.getByRole('dialog'),
+  ),
+  tappedOpen('the pay-way sheet', '/orderDetail', button('确认付款'), text('支付宝支付')),
+  tappedOpen('the available coupon sheet', '/purchaseCourse', text('优惠券'), text('可用优惠券')),
+  tappedOpen(
+    'the purchase agreement dialog',
+    '/purchaseCourse',
+    button('立即支付'),
+    text('购课用户服务协议确认'),
+  ),
+  tappedOpen('the logout confirmation', '/accountSettings', text('退出登录'), text('确定要退出登录吗？')),
+  tappedOpen('the carrier terms dialog', '/oneKeyLogin', button('一键登录'), (layer) =>
+    layer.getByRole('button', { name: /同意/ }).first(),
+  ),
   {
     name: 'the login agreement dialog',
     over: routeCase('/loginByPhone'),
@@ -206,32 +221,7 @@ const LAYERS: readonly LayerCase[] = [
     // Eight columns 8 px apart in 12 px of inset leave each emoji a 43 px stride at 360 px.
     cramped: (width) => (width < 390 ? EMOJI_CODES : []),
   },
-  {
-    name: 'the pushed coupon dialog',
-    over: live,
-    open: offered('coupon', 1),
-    shows: testId('coupon-popup-dialog'),
-  },
-  {
-    name: 'the pushed coupon card',
-    over: live,
-    open: offered('coupon', 2),
-    shows: testId('coupon-popup-card'),
-  },
-  {
-    name: 'the pushed goods dialog',
-    over: live,
-    open: offered('goods', 1),
-    shows: testId('goods-popup-dialog'),
-    // The room draws the dialog at 0.9 of its size, which shrinks the close button's 44 px box too.
-    cramped: () => ['关闭'],
-  },
-  {
-    name: 'the pushed goods card',
-    over: live,
-    open: offered('goods', 2),
-    shows: testId('goods-popup-card'),
-  },
+  ...PUSHED_OFFERS,
   {
     name: 'the live overlay',
     over: live,
@@ -267,10 +257,24 @@ const LAYERS: readonly LayerCase[] = [
     viewports: ALL,
   },
   {
+    name: 'the live overlay input panel',
+    over: live,
+    open: then(liveOverlay, liveOverlayInput),
+    shows: testId('fullscreen-input-panel'),
+    // Typed on a phone held sideways; the rotated portrait form is left to the overlay's own tests.
+    viewports: [LANDSCAPE],
+  },
+  {
     name: 'the vertical room',
     over: verticalLive,
     open: async () => {},
     shows: testId('live-overlay-panel'),
+  },
+  {
+    name: 'the vertical room input panel',
+    over: verticalLive,
+    open: taps(text('说点什么吧...')),
+    shows: testId('fullscreen-input-panel'),
   },
 ];
 

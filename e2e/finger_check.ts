@@ -20,7 +20,7 @@ export const FIXED_ON_ANOTHER_BRANCH: ReadonlyArray<{ test: RegExp; fault: RegEx
     by: 'player: the panel and landscape sizes',
   },
   {
-    test: /liveRoom|live room|pushed|the live overlay/,
+    test: /liveRoom|room|pushed|overlay/,
     fault: /^"聊天输入" .* answers for "(表情|键盘)"/,
     by: 'player: hit areas grow only into free space',
   },
