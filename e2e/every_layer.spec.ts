@@ -114,8 +114,13 @@ const PUSHED_OFFERS: readonly LayerCase[] = (['coupon', 'goods'] as const).flatM
     over: live,
     open: offered(kind, form === 'dialog' ? 1 : 2, testId(`${kind}-popup-${form}`)),
     shows: testId(`${kind}-popup-${form}`),
-    // The room draws the goods dialog at 0.9 of its size, which shrinks the close button's 44 px box too.
-    cramped: () => (kind === 'goods' && form === 'dialog' ? ['关闭'] : []),
+    ...(kind === 'goods' &&
+      form === 'dialog' && {
+        // The room draws the dialog at 0.9 of its size, which shrinks the close button's 44 px box too.
+        cramped: () => ['关闭'],
+        // A popup over the room: at 360 px it covers the coupon badge's lower end.
+        floating: `${live.floating}, [data-testid=goods-popup-dialog]`,
+      }),
   })),
 );
 
@@ -261,6 +266,8 @@ const LAYERS: readonly LayerCase[] = [
     over: live,
     open: then(liveOverlay, liveOverlayInput),
     shows: testId('fullscreen-input-panel'),
+    // Over the whole picture, above the player's own bars.
+    floating: '[data-testid=fullscreen-input-panel]',
     // Typed on a phone held sideways; the rotated portrait form is left to the overlay's own tests.
     viewports: [LANDSCAPE],
   },

@@ -15,7 +15,7 @@ import { openApp, recordForeignRequests, signInWithOneKey } from './support';
  */
 export const FIXED_ON_ANOTHER_BRANCH: ReadonlyArray<{ test: RegExp; fault: RegExp; by: string }> = [
   {
-    test: /the (video panel|speed menu|full-screen player|full-screen speed menu)/,
+    test: /the (video panel|speed menu|full-screen player|full-screen speed menu|live overlay)/,
     fault: /^"返回"|^(倍速|投屏|全屏|退出全屏)$/,
     by: 'player: the panel and landscape sizes',
   },
@@ -28,6 +28,11 @@ export const FIXED_ON_ANOTHER_BRANCH: ReadonlyArray<{ test: RegExp; fault: RegEx
     test: /coupon panel/,
     fault: /^"关闭" .*(misses|answers for "个人中心")/,
     by: 'player: hit areas grow only into free space',
+  },
+  {
+    test: /\/liveRoom .* landscape/,
+    fault: /^"优惠券" .* is cut off/,
+    by: 'player: sizes given as shares of the screen fit in landscape (the live video area)',
   },
   { test: /the pay-way sheet|the available coupon sheet/, fault: /^"关闭"/, by: 'money: sheet sizes' },
   {

@@ -15,7 +15,10 @@ export interface LayoutFaults {
   smallTargets: string[];
   /** Points of a control's drawn box that answer for another control. */
   overlaps: string[];
-  /** Controls named in `reachable` that are not wholly inside the viewport and answering there. */
+  /**
+   * Controls cut off where no scroll brings them in, and those named in `reachable` that are not
+   * wholly inside the viewport and answering there.
+   */
   unreachable: string[];
 }
 
@@ -24,7 +27,7 @@ export interface ProbeOptions {
   layer?: string;
   /** Parts that move across the edge by design (marquees). */
   ignored?: string;
-  /** Controls that float over scrolling content by design: drawn over a row, they cover it. */
+  /** Controls that float over others by design: drawn over a row or a button, they cover it. */
   floating?: string;
   /** Names of controls that must lie wholly inside the viewport and take taps there. */
   reachable?: readonly string[];
@@ -70,8 +73,12 @@ export function probeLayout(page: Page, options: ProbeOptions = {}): Promise<Lay
       const shownBox = (el: Element) => {
         const box = el.getBoundingClientRect();
         let [left, top, right, bottom] = [box.left, box.top, box.right, box.bottom];
+        // The boxes around a fixed layer (a full-screen page in the app column) do not clip it.
+        let fixed = getComputedStyle(el).position === 'fixed';
         for (let up = el.parentElement; up; up = up.parentElement) {
           const style = getComputedStyle(up);
+          if (fixed && style.transform === 'none') continue;
+          fixed = style.position === 'fixed';
           const clip = up.getBoundingClientRect();
           if (style.overflowX !== 'visible')
             [left, right] = [Math.max(left, clip.left), Math.min(right, clip.right)];
@@ -184,9 +191,17 @@ export function probeLayout(page: Page, options: ProbeOptions = {}): Promise<Lay
         return points;
       };
 
-      const smallTargets: string[] = [];
-      const overlaps: string[] = [];
       const floats = (el: Element) => Boolean(floating && el.closest(floating));
+      const smallTargets: string[] = [];
+      // Whatever is drawn over the middle of a control that does not scroll hides it.
+      const overlaps = controls
+        .filter((el) => fullyShown(el) && !inReach.includes(el) && !inScroller(el))
+        .flatMap((el) => {
+          const cover = hitAt(...centre(el));
+          return cover && layer.contains(cover) && !floats(cover)
+            ? [`${label(el)} is covered by ${label(cover)}`]
+            : [];
+        });
       const inside = (b: DOMRect, x: number, y: number, slack = 0) =>
         x > b.left - slack && x < b.right + slack && y > b.top - slack && y < b.bottom + slack;
       for (const control of inReach) {
@@ -239,6 +254,10 @@ export function probeLayout(page: Page, options: ProbeOptions = {}): Promise<Lay
         }
       }
 
+      // Part of a control that no scroll can bring in: cut by the viewport or a box that clips.
+      const cutOff = controls
+        .filter((el) => !fullyShown(el) && !shownBox(el).empty && !inScroller(el) && !inSidewaysScroller(el))
+        .map((el) => `${label(el)} is cut off`);
       const unreachable = reachable.filter((name) => {
         const found = controls.find((el) => nameOf(el) === name);
         if (!found) return true;
@@ -246,7 +265,7 @@ export function probeLayout(page: Page, options: ProbeOptions = {}): Promise<Lay
         const inside = box.left >= 0 && box.top >= 0 && box.right <= width && box.bottom <= height;
         return !inside || !fullyShown(found) || !takesTaps(found, hitAt(...centre(found)));
       });
-      return { cutAtRightEdge, smallTargets, overlaps, unreachable };
+      return { cutAtRightEdge, smallTargets, overlaps, unreachable: [...unreachable, ...cutOff] };
     },
     {
       root: options.layer ?? null,

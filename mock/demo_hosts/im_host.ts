@@ -141,14 +141,24 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
       host.setGroupAttribute(
         groupId,
         'PopUpAttr',
-        JSON.stringify({ Type: 1, Location: step.location ?? 1, CouponId: coupon.coupon_id, Payload: coupon }),
+        JSON.stringify({
+          Type: 1,
+          Location: step.location ?? 1,
+          CouponId: coupon.coupon_id,
+          Payload: coupon,
+        }),
       );
     } else {
       const goods = liveGoodsFixture.course;
       host.setGroupAttribute(
         groupId,
         'PopUpAttr',
-        JSON.stringify({ Type: 2, Location: step.location ?? 2, CourseId: liveGoodsFixture.course_id, Payload: goods }),
+        JSON.stringify({
+          Type: 2,
+          Location: step.location ?? 2,
+          CourseId: liveGoodsFixture.course_id,
+          Payload: goods,
+        }),
       );
     }
   };

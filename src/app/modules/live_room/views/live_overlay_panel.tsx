@@ -159,7 +159,14 @@ export const LiveOverlayPanel = observer(function LiveOverlayPanel({
     <Box
       data-testid="live-overlay-panel"
       onClick={inputOpen ? closeInput : undefined}
-      sx={{ position: 'absolute', inset: 0, pointerEvents: inputOpen ? 'auto' : 'none', overflow: 'hidden' }}
+      // Its own stacking level: the hit boxes of the player's bars beneath never rise through it.
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        pointerEvents: inputOpen ? 'auto' : 'none',
+        overflow: 'hidden',
+      }}
     >
       <Layer
         testId="overlay-chat"
