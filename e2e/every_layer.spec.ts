@@ -14,6 +14,7 @@ import {
 import { topLayer } from './layout_probe';
 import { openCase, routeCase, type RouteCase } from './route_cases';
 import { tap, tapOn } from './touch';
+import { liveCouponFixture, liveGoodsFixture } from '../mock/fixtures/live';
 import { EmojiUtil } from '../src/utils/emoji_util';
 
 type Target = (layer: Locator, page: Page) => Locator;
@@ -50,16 +51,23 @@ const text =
   (layer) =>
     layer.getByText(value, { exact: true }).first();
 
+const LIVE_GROUP = 'GRP_LIVE40021';
+const OFFERS = {
+  coupon: { Type: 1, CouponId: liveCouponFixture.coupon_id, Payload: liveCouponFixture.coupons },
+  goods: { Type: 2, CourseId: liveGoodsFixture.course_id, Payload: liveGoodsFixture.course },
+};
+
 /**
  * The teacher's side pushes an offer; the room shows it as a dialog (1) or a corner card. Pushed
  * again until it shows: the room joins its chat group a moment after its page shows.
  */
 const offered = (kind: 'coupon' | 'goods', location: number, shows: Target) => async (page: Page) => {
+  const attribute = JSON.stringify({ ...OFFERS[kind], Location: location });
   await expect(async () => {
-    await page.evaluate(([what, where]) => window.__sampleBackend!.offer(what, where), [
-      kind,
-      location,
-    ] as const);
+    await page.evaluate(
+      ([groupId, value]) => window.__sampleBackend!.setGroupAttribute(groupId, 'PopUpAttr', value),
+      [LIVE_GROUP, attribute] as const,
+    );
     await expect(shows(topLayer(page), page)).toBeVisible({ timeout: 1000 });
   }).toPass();
 };

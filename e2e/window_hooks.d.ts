@@ -24,6 +24,6 @@ interface Window {
   };
   __sampleBackend?: {
     setLiveStartDelay(ms: number): void;
-    offer(kind: 'coupon' | 'goods', location: number): void;
+    setGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr', value: string): void;
   };
 }

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import type { ChannelHub } from '../src/platform/channel_hub';
-import { registerDemoImHost, type DemoImHost, type OfferKind } from './demo_hosts/im_host';
+import { registerDemoImHost, type DemoImHost } from './demo_hosts/im_host';
 import { registerDemoNumauthHost } from './demo_hosts/numauth_host';
 import { showDemoCashier } from './demo_hosts/demo_cashier';
 import { registerDemoPayhandHost } from './demo_hosts/payhand_host';
@@ -13,7 +13,8 @@ declare global {
     /** What browser tests may change in the sample backend. */
     __sampleBackend?: {
       setLiveStartDelay(ms: number): void;
-      offer(kind: OfferKind, location: number): void;
+      /** The backend's own write of a live group's attribute, as its teacher's side pushes one. */
+      setGroupAttribute: DemoImHost['setGroupAttribute'];
     };
   }
 }
@@ -24,7 +25,7 @@ let chatGroups: DemoImHost | null = null;
 export async function startSampleBackend(): Promise<void> {
   window.__sampleBackend = {
     setLiveStartDelay,
-    offer: (kind, location) => chatGroups?.offer(kind, location),
+    setGroupAttribute: (groupId, key, value) => chatGroups?.setGroupAttribute(groupId, key, value),
   };
   await setupWorker(...handlers).start({
     onUnhandledRequest: 'bypass',

@@ -30,18 +30,13 @@ type Step =
   | { say: number; text: string }
   | { say: number; face: { index: number; data: string } }
   | { pin: string }
-  | { offerCoupon: true; location?: number }
-  | { offerGoods: true; location?: number };
-
-/** Where a pushed offer shows: 1 a centred dialog, anything else a corner card. */
-export type OfferKind = 'coupon' | 'goods';
+  | { offerCoupon: true }
+  | { offerGoods: true };
 
 export interface DemoImHost {
   /** Sets one attribute of a group and reports the group's whole set, as the chat cloud does. */
   setGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr', value: string): void;
   deleteGroupAttribute(groupId: string, key: 'PopUpAttr' | 'TopMsgAttr'): void;
-  /** Pushes an offer to every joined group at once, as the teacher's side does during a class. */
-  offer(kind: OfferKind, location: number): void;
   dispose(): void;
 }
 
@@ -99,10 +94,6 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
       attributes.set(groupId, rest);
       publishAttributes(groupId);
     },
-    offer(kind, location) {
-      const step: Step = kind === 'coupon' ? { offerCoupon: true, location } : { offerGoods: true, location };
-      for (const groupId of timers.keys()) play(groupId, step);
-    },
     dispose() {
       for (const groupId of [...timers.keys()]) stopScript(groupId);
       stopMethods();
@@ -141,24 +132,14 @@ export function registerDemoImHost(hub: ChannelHub): DemoImHost {
       host.setGroupAttribute(
         groupId,
         'PopUpAttr',
-        JSON.stringify({
-          Type: 1,
-          Location: step.location ?? 1,
-          CouponId: coupon.coupon_id,
-          Payload: coupon,
-        }),
+        JSON.stringify({ Type: 1, Location: 1, CouponId: coupon.coupon_id, Payload: coupon }),
       );
     } else {
       const goods = liveGoodsFixture.course;
       host.setGroupAttribute(
         groupId,
         'PopUpAttr',
-        JSON.stringify({
-          Type: 2,
-          Location: step.location ?? 2,
-          CourseId: liveGoodsFixture.course_id,
-          Payload: goods,
-        }),
+        JSON.stringify({ Type: 2, Location: 2, CourseId: liveGoodsFixture.course_id, Payload: goods }),
       );
     }
   };
