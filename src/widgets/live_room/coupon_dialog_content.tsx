@@ -131,7 +131,7 @@ export function CouponDialogContent({ isBottomSheet, controller }: CouponDialogC
           component="span"
           role="link"
           onClick={() => void appNavigator.toNamed('/coupon')}
-          sx={{ color: '#2196F3', cursor: 'pointer' }}
+          sx={{ ...hitArea(), color: '#2196F3', cursor: 'pointer' }}
         >
           {' 个人中心'}
         </Box>

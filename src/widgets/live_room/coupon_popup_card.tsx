@@ -117,7 +117,8 @@ export function CouponPopupCard({ payload, onClose }: CouponPopupCardProps) {
           onClose();
         }}
         sx={{
-          ...hitArea(),
+          // The card clips what lies outside it: the box grows inwards from the corner.
+          ...hitArea({ x: 'end', y: 'start' }),
           position: 'absolute',
           top: 4,
           right: 4,

@@ -143,6 +143,7 @@ export function CouponPopupDialog({ payload, onClose }: CouponPopupDialogProps) 
       <ButtonBase
         onClick={() => void onAction()}
         sx={{
+          ...hitArea(),
           mx: `${40 * c}px`,
           mt: `${10 * c}px`,
           mb: `${75 * c}px`,

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { Emoji } from '../../utils/emoji';
 import { EmojiUtil } from '../../utils/emoji_util';
+import { hitArea } from '../common/hit_area';
 
 export interface EmojiPickerPanelProps {
   onEmojiSelected: (emoji: Emoji) => void;
@@ -34,6 +35,7 @@ export function EmojiPickerPanel({ onEmojiSelected, onDelete }: EmojiPickerPanel
             onMouseDown={(event) => event.preventDefault()}
             onClick={() => onEmojiSelected(entry)}
             sx={{
+              ...hitArea(),
               aspectRatio: '1',
               borderRadius: '8px',
               bgcolor: '#FAFAFA',
@@ -51,6 +53,8 @@ export function EmojiPickerPanel({ onEmojiSelected, onDelete }: EmojiPickerPanel
         onMouseDown={(event) => event.preventDefault()}
         onClick={onDelete}
         sx={{
+          // Grows into the free margin below it, not over the grid it floats on.
+          ...hitArea({ y: 'start' }),
           position: 'absolute',
           right: 16,
           bottom: 16,

@@ -44,7 +44,8 @@ export function GoodsPopupCard({ goods, onClose }: GoodsPopupProps) {
             event.stopPropagation();
             onClose();
           }}
-          sx={{ ...hitArea(), position: 'absolute', top: 6, right: 6, p: '4px' }}
+          // The card clips what lies outside it: the box grows inwards from the corner.
+          sx={{ ...hitArea({ x: 'end', y: 'start' }), position: 'absolute', top: 6, right: 6, p: '4px' }}
         >
           <Close sx={{ fontSize: 18, color: 'grey.600' }} />
         </IconButton>

@@ -42,7 +42,8 @@ export function GoodsPopupDialog({ goods, onClose }: GoodsPopupProps) {
             aria-label="关闭"
             onClick={onClose}
             sx={{
-              ...hitArea(),
+              // The card clips what lies outside it: the box grows inwards from the corner.
+              ...hitArea({ x: 'end', y: 'start' }),
               position: 'absolute',
               top: 8,
               right: 8,

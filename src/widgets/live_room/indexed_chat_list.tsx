@@ -83,7 +83,14 @@ export function IndexedChatList({
       ref={viewportRef}
       data-testid="indexed-chat-list"
       onScroll={() => engine.onScroll()}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', position: 'relative' }}
+      // A sideways swipe over the chat is no browser back: the list takes vertical pans only.
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
+        touchAction: 'pan-y',
+        position: 'relative',
+      }}
     >
       <Box sx={{ position: 'relative', height: engine.contentHeight, minHeight: '100%' }}>
         {engine.rows().map(({ index, key, bottom }) => (

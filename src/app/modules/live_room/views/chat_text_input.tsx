@@ -19,28 +19,31 @@ export interface ChatTextInputProps {
 /** The chat input as the portrait bar and the full-screen panel both draw it; the form around it sends. */
 export function ChatTextInput({ ref, value, onChange, onSelect, onFocus, onBlur }: ChatTextInputProps) {
   return (
-    <Box
-      component="input"
-      ref={ref}
-      value={value}
-      placeholder="说点什么..."
-      enterKeyHint="send"
-      aria-label="聊天输入"
-      onChange={onChange}
-      onSelect={onSelect}
-      onFocus={onFocus}
-      onBlur={onBlur}
-      sx={{
-        width: '100%',
-        boxSizing: 'border-box',
-        bgcolor: '#F5F5F5',
-        borderRadius: '18px',
-        border: '1.5px solid #FF4E4E',
-        px: '14px',
-        py: '9px',
-        fontSize: 15,
-        outline: 'none',
-      }}
-    />
+    // Taps on the label focus the field: it reaches a finger's height without growing what it draws.
+    <Box component="label" sx={{ display: 'block', py: '4px', my: '-4px' }}>
+      <Box
+        component="input"
+        ref={ref}
+        value={value}
+        placeholder="说点什么..."
+        enterKeyHint="send"
+        aria-label="聊天输入"
+        onChange={onChange}
+        onSelect={onSelect}
+        onFocus={onFocus}
+        onBlur={onBlur}
+        sx={{
+          width: '100%',
+          boxSizing: 'border-box',
+          bgcolor: '#F5F5F5',
+          borderRadius: '18px',
+          border: '1.5px solid #FF4E4E',
+          px: '14px',
+          py: '9px',
+          fontSize: 15,
+          outline: 'none',
+        }}
+      />
+    </Box>
   );
 }

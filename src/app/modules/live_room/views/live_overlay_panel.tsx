@@ -20,6 +20,7 @@ import {
   showFullscreenGoodsPopup,
   showGoodsBottomSheet,
 } from '../../../../widgets/live_room/live_offer_panels';
+import { hitArea } from '../../../../widgets/common/hit_area';
 import { useScreenSize } from '../../../../widgets/live_room/use_screen_size';
 import type { LiveRoomController } from '../controllers/live_room_controller';
 import { FullscreenChatView } from './fullscreen_chat_view';
@@ -162,7 +163,14 @@ export const LiveOverlayPanel = observer(function LiveOverlayPanel({
     <Box
       data-testid="live-overlay-panel"
       onClick={inputOpen ? closeInput : undefined}
-      sx={{ position: 'absolute', inset: 0, pointerEvents: inputOpen ? 'auto' : 'none', overflow: 'hidden' }}
+      // Its own stacking level: the hit boxes of the player's bars beneath never rise through it.
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        pointerEvents: inputOpen ? 'auto' : 'none',
+        overflow: 'hidden',
+      }}
     >
       <Layer
         testId="overlay-chat"
@@ -211,7 +219,7 @@ export const LiveOverlayPanel = observer(function LiveOverlayPanel({
       )}
       {controller.goodsSwitchOn && (
         <Layer place={{ right: 12, bottom: landscape ? 50 : 60 }}>
-          <IconButton aria-label="课堂推荐商品" onClick={onGoodsButton}>
+          <IconButton aria-label="课堂推荐商品" onClick={onGoodsButton} sx={hitArea()}>
             <ShoppingCart sx={{ fontSize: 28, color: '#FF4E4E' }} />
           </IconButton>
         </Layer>

@@ -136,9 +136,11 @@ const OffersOverInteractionTab = observer(function OffersOverInteractionTab({
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
+            // Only the card takes taps: the chat and the coupon badge around it stay in reach.
+            pointerEvents: 'none',
           }}
         >
-          <Box sx={{ transform: 'scale(0.9)' }}>
+          <Box sx={{ transform: 'scale(0.9)', pointerEvents: 'auto' }}>
             <GoodsPopupDialog goods={goods} onClose={() => controller.resetGoodsPopupState()} />
           </Box>
         </Box>

@@ -54,17 +54,14 @@ export const LiveRoomTextField = observer(function LiveRoomTextField({
       }}
       sx={{ flex: 1, minWidth: 0 }}
     >
-      {/* Taps on the label focus the field: it reaches a finger's height without growing what it draws. */}
-      <Box component="label" sx={{ display: 'block', py: '4px', my: '-4px' }}>
-        <ChatTextInput
-          ref={input}
-          value={text}
-          onChange={onChange}
-          onSelect={onSelect}
-          onFocus={() => focusNode.reportFocus(true)}
-          onBlur={() => focusNode.reportFocus(false)}
-        />
-      </Box>
+      <ChatTextInput
+        ref={input}
+        value={text}
+        onChange={onChange}
+        onSelect={onSelect}
+        onFocus={() => focusNode.reportFocus(true)}
+        onBlur={() => focusNode.reportFocus(false)}
+      />
     </Box>
   );
 });

@@ -5,6 +5,7 @@ import { observer } from 'mobx-react-lite';
 import { useController } from '../../../../framework';
 import { LogUtil } from '../../../../utils/log_util';
 import { EmptySearchResultView } from '../../../../widgets/common/empty_search_result_view';
+import { APP_BAR_HEIGHT } from '../../../../widgets/common/app_bar_frame';
 import { LoadingView } from '../../../../widgets/common/loading_view';
 import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { OrderListController } from '../controllers/order_list_controller';
@@ -113,15 +114,18 @@ export function OrderListPage() {
   const controller = useController(OrderListController);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: PAGE_GREY }}>
-      <Box component="header" sx={{ bgcolor: PAGE_GREY, px: '16px', pt: '8px' }}>
-        <SearchColumnView
-          hintText="搜索订单"
-          showBack
-          onChanged={(text) => LogUtil.i(`搜索订单:${text}`)}
-          onSearch={(text) => void controller.searchOrders(text)}
-          textStyle={{ color: '#222222', fontSize: 14 }}
-          hintStyle={{ color: '#999999', fontSize: 14 }}
-        />
+      <Box component="header" sx={{ bgcolor: PAGE_GREY, px: '16px' }}>
+        {/* The search box is the title of an app bar, which leaves its controls a finger's room. */}
+        <Box sx={{ height: APP_BAR_HEIGHT, display: 'flex', alignItems: 'center' }}>
+          <SearchColumnView
+            hintText="搜索订单"
+            showBack
+            onChanged={(text) => LogUtil.i(`搜索订单:${text}`)}
+            onSearch={(text) => void controller.searchOrders(text)}
+            textStyle={{ color: '#222222', fontSize: 14 }}
+            hintStyle={{ color: '#999999', fontSize: 14 }}
+          />
+        </Box>
         <OrderTabBar controller={controller} />
       </Box>
       <TabPages controller={controller} />

@@ -30,13 +30,12 @@ export function SearchColumnView({
   const navigator = useNavigator();
   const [text, setText] = useState('');
   return (
-    // Tabs follow right below the bar: its hit areas grow upwards.
     <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', gap: '16px' }}>
       {showBack && (
         <ButtonBase
           aria-label="返回"
           onClick={() => navigator.back()}
-          sx={{ ...hitArea({ y: 'end' }), flex: '0 0 auto' }}
+          sx={{ ...hitArea(), flex: '0 0 auto' }}
         >
           <Box component="img" src={BACK_ICON} alt="" sx={{ width: 24, height: 24 }} />
         </ButtonBase>
@@ -68,7 +67,7 @@ export function SearchColumnView({
           }}
           inputProps={{ enterKeyHint: 'send', 'aria-label': hintText }}
           sx={{
-            ...hitArea({ y: 'end' }),
+            ...hitArea(),
             flex: 1,
             ml: '10px',
             ...textStyle,
