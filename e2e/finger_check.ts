@@ -9,39 +9,6 @@ import {
 import { probeLayout, type ProbeOptions } from './layout_probe';
 import { openApp, recordForeignRequests, signInWithOneKey } from './support';
 
-/**
- * Faults other branches fix, matched by test title and the fault's text. Listed once here, each
- * test still fails on any fault not listed; remove an entry once its fix is merged.
- */
-export const FIXED_ON_ANOTHER_BRANCH: ReadonlyArray<{ test: RegExp; fault: RegExp; by: string }> = [
-  {
-    test: /the (video panel|speed menu|full-screen player|full-screen speed menu|live overlay)/,
-    fault: /^"返回"|^(倍速|投屏|全屏|退出全屏)$/,
-    by: 'player: the panel and landscape sizes',
-  },
-  {
-    test: /liveRoom|room|pushed|overlay/,
-    fault: /^"聊天输入" .* answers for "(表情|键盘)"/,
-    by: 'player: hit areas grow only into free space',
-  },
-  {
-    test: /coupon panel/,
-    fault: /^"关闭" .*(misses|answers for "个人中心")/,
-    by: 'player: hit areas grow only into free space',
-  },
-  {
-    test: /\/liveRoom .* landscape/,
-    fault: /^"优惠券" .* is cut off/,
-    by: 'player: sizes given as shares of the screen fit in landscape (the live video area)',
-  },
-  { test: /the pay-way sheet|the available coupon sheet/, fault: /^"关闭"/, by: 'money: sheet sizes' },
-  {
-    test: /the purchase agreement dialog/,
-    fault: /^"(关闭|《购课用户服务协议》)"/,
-    by: 'money: agreement dialog sizes',
-  },
-];
-
 /** Phone viewports the layers and pages are proven at; landscape only where the player turns. */
 export const PORTRAIT = [
   { width: 360, height: 780 },
@@ -132,22 +99,12 @@ export interface FingerCase extends ProbeOptions {
   cramped?: (width: number) => readonly string[];
 }
 
-/** Every fault the probe finds, less the cramped controls and the faults fixed on another branch. */
+/** Every fault the probe finds, less the controls the layout leaves cramped. */
 export async function expectFitForAFinger(page: Page, { cramped, ...probe }: FingerCase): Promise<void> {
   const layout = await probeLayout(page, probe);
   const tight = cramped?.(page.viewportSize()!.width) ?? [];
-  const title = test.info().titlePath.join(' › ');
-  const known = FIXED_ON_ANOTHER_BRANCH.filter((entry) => entry.test.test(title));
   const open = (faults: string[]) =>
-    faults.filter((fault) => {
-      if (tight.some((name) => fault.startsWith(`"${name}"`))) return false;
-      const fixed = known.find((entry) => entry.fault.test(fault));
-      if (fixed)
-        test
-          .info()
-          .annotations.push({ type: 'fixed on another branch', description: `${fault} (${fixed.by})` });
-      return !fixed;
-    });
+    faults.filter((fault) => !tight.some((name) => fault.startsWith(`"${name}"`)));
   expect.soft(open(layout.cutAtRightEdge), 'cut at the right edge').toEqual([]);
   expect.soft(open(layout.smallTargets), 'controls without a 44 x 44 px finger area').toEqual([]);
   expect.soft(open(layout.overlaps), "controls whose area answers for another's").toEqual([]);
