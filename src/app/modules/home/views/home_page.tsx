@@ -17,7 +17,6 @@ import { PullRefreshList } from '../../../../widgets/common/pull_refresh_list';
 import { HomeController } from '../controllers/home_controller';
 import { BackendPicture } from '../../../../widgets/common/backend_picture';
 import { ACCENT_RED, NEAR_BLACK, TypeBadge } from './course_card_parts';
-import { hitArea } from '../../../../widgets/common/hit_area';
 
 type Props = { controller: HomeController };
 
@@ -237,24 +236,23 @@ const MyCourseHeader = observer(function MyCourseHeader({ controller }: Props) {
   const empty = controller.myCourses.length === 0 && !controller.isLoadingMore;
   return (
     <>
-      <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
-        <Box
-          component="img"
-          src="/assets/images/home_img_my_course.png"
-          alt="我的课程"
-          sx={{ width: 72, height: 19 }}
-        />
-        <Typography sx={{ ml: '8px', fontSize: 12, color: grey[600] }}>快速掌握一门课程</Typography>
+      {/* A finger's height for the link: the row reaches up into the gap above its text. */}
+      <Box sx={{ display: 'flex', alignItems: 'center', height: 44, mt: '-12px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-end' }}>
+          <Box
+            component="img"
+            src="/assets/images/home_img_my_course.png"
+            alt="我的课程"
+            sx={{ width: 72, height: 19 }}
+          />
+          <Typography sx={{ ml: '8px', fontSize: 12, color: grey[600] }}>快速掌握一门课程</Typography>
+        </Box>
         <Box sx={{ flex: 1 }} />
-        <ButtonBase
-          onClick={() => controller.showMoreCourses()}
-          sx={{ ...hitArea(), height: 18, gap: '2px' }}
-        >
+        <ButtonBase onClick={() => controller.showMoreCourses()} sx={{ height: '100%', gap: '2px' }}>
           <Typography sx={{ fontSize: 12, color: grey[600] }}>更多课程</Typography>
           <ChevronRight sx={{ fontSize: 16, color: grey[600] }} />
         </ButtonBase>
       </Box>
-      <Box sx={{ height: 8 }} />
       {empty && <Typography sx={{ p: '20px', textAlign: 'center' }}>暂无课程</Typography>}
     </>
   );
