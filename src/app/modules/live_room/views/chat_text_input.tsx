@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import type { ChangeEvent, Ref, SyntheticEvent } from 'react';
-import { hitArea } from '../../../../widgets/common/hit_area';
+import { hitArea, ownTouchArea } from '../../../../widgets/common/hit_area';
 
 const BUTTON_SX = { minWidth: 36, minHeight: 36, p: '4px' } as const;
 // The bar's two buttons sit side by side: their hit areas grow away from each other.
 export const firstChatButtonSx = { ...hitArea({ x: 'end' }), ...BUTTON_SX } as const;
 export const secondChatButtonSx = { ...hitArea({ x: 'start' }), ...BUTTON_SX } as const;
+/** Between the field and the first button: with the button's 36 px, the 44 px its hit area grows into. */
+export const chatButtonGapSx = { width: 8, flex: 'none' } as const;
 
 export interface ChatTextInputProps {
   ref: Ref<HTMLInputElement>;
@@ -20,7 +22,8 @@ export interface ChatTextInputProps {
 export function ChatTextInput({ ref, value, onChange, onSelect, onFocus, onBlur }: ChatTextInputProps) {
   return (
     // Taps on the label focus the field: it reaches a finger's height without growing what it draws.
-    <Box component="label" sx={{ display: 'block', py: '4px', my: '-4px' }}>
+    // The field answers for itself: the buttons' hit areas beside it stop at its edge.
+    <Box component="label" sx={{ ...ownTouchArea, display: 'block', py: '4px', my: '-4px' }}>
       <Box
         component="input"
         ref={ref}

@@ -15,7 +15,7 @@ import {
 } from '../../../../widgets/live_room/text_editing';
 import { isLandscape, useScreenSize } from '../../../../widgets/live_room/use_screen_size';
 import { LiveRoomController } from '../controllers/live_room_controller';
-import { ChatTextInput, firstChatButtonSx, secondChatButtonSx } from './chat_text_input';
+import { ChatTextInput, chatButtonGapSx, firstChatButtonSx, secondChatButtonSx } from './chat_text_input';
 import { KeyboardWatch } from './keyboard_watch';
 
 const ACCENT = '#FF4E4E';
@@ -143,7 +143,7 @@ export const FullscreenKeyboardInputPanel = observer(function FullscreenKeyboard
             onBlur={() => setFocused(false)}
           />
         </Box>
-        <Box sx={{ width: 4 }} />
+        <Box sx={chatButtonGapSx} />
         <IconButton
           aria-label={emojiShown && !keyboardVisible ? '键盘' : '表情'}
           onMouseDown={(event) => event.preventDefault()}

@@ -10,7 +10,7 @@ import { useKeyboardInset } from '../../../../widgets/common/keyboard_inset';
 import { EmojiPickerPanel } from '../../../../widgets/live_room/emoji_picker_panel';
 import { showGoodsBottomSheet } from '../../../../widgets/live_room/live_offer_panels';
 import type { LiveRoomController } from '../controllers/live_room_controller';
-import { firstChatButtonSx, secondChatButtonSx } from './chat_text_input';
+import { chatButtonGapSx, firstChatButtonSx, secondChatButtonSx } from './chat_text_input';
 import { LiveRoomTextField } from './live_room_text_field';
 
 const THEME_RED = 'rgb(255, 78, 78)';
@@ -55,7 +55,7 @@ export const LiveRoomInputBar = observer(function LiveRoomInputBar({
           focusNode={controller.inputFocusNode}
           onSubmitted={send}
         />
-        <Box sx={{ width: 4 }} />
+        <Box sx={chatButtonGapSx} />
         <Box sx={{ display: 'flex', gap: '2px' }}>
           <IconButton
             aria-label={emojiOpen && inset === 0 ? '键盘' : '表情'}
