@@ -53,13 +53,14 @@ export function EmojiPickerPanel({ onEmojiSelected, onDelete }: EmojiPickerPanel
         onMouseDown={(event) => event.preventDefault()}
         onClick={onDelete}
         sx={{
-          // Grows into the free margin below it, not over the grid it floats on.
-          ...hitArea({ y: 'start' }),
+          // It floats on the grid, so it is drawn a finger's size: a grown area would take the emoji's taps.
+          // Its own box still lies on the hit layer of the emoji's, above them.
+          ...hitArea(),
           position: 'absolute',
           right: 16,
           bottom: 16,
           width: 68,
-          height: 35,
+          height: 44,
           borderRadius: '10px',
           bgcolor: '#EEEEEE',
         }}
