@@ -111,17 +111,16 @@ export function CouponDialogContent({ isBottomSheet, controller }: CouponDialogC
           px: '16px',
           pt: isBottomSheet ? '8px' : '16px',
           pb: '12px',
-          textAlign: 'center',
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
         }}
       >
         <Box component="span" sx={{ fontWeight: 700, fontSize: 18 }}>
           课堂优惠券
         </Box>
-        <IconButton
-          aria-label="关闭"
-          onClick={close}
-          sx={{ ...hitArea(), position: 'absolute', right: 8, top: '50%', transform: 'translateY(-50%)' }}
-        >
+        {/* Centred on the title by the row: a transform would shut its own box in, under later hit areas. */}
+        <IconButton aria-label="关闭" onClick={close} sx={{ ...hitArea(), position: 'absolute', right: 8 }}>
           <Close sx={{ fontSize: 24, color: 'grey.500' }} />
         </IconButton>
       </Box>
