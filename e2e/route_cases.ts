@@ -117,7 +117,8 @@ export const ROUTES: readonly RouteCase[] = [
   {
     route: '/liveRoom',
     args: { liveId: 'LIVE40021', appId: APP_ID },
-    ready: (layer) => layer.getByRole('textbox', { name: '聊天输入' }),
+    // The chat input shows at once; the coupon badge once the room's record is in.
+    ready: (layer) => layer.locator('[role=button][aria-label=优惠券]'),
     ignored:
       '[data-testid=video-marquee], [data-testid=video-watermark], [data-testid=top-announcement-text]',
     floating: LIVE_FLOATING,

@@ -19,6 +19,11 @@ const NOT_STARTED = 0;
 const ENDED = 2;
 const WARM_UP_VIDEO = 2;
 const SHADOW = '0 1px 2px rgba(0, 0, 0, 0.54)';
+// Held sideways, the picture takes at most half the height: the tabs, the chat with its coupon
+// badge and the input bar keep the rest. The picture then narrows to keep its 16 : 9.
+const MAX_PICTURE_HEIGHT = '50vh';
+const PICTURE_HEIGHT = `min(min(100vw, ${APP_MAX_WIDTH}px) * 9 / 16, ${MAX_PICTURE_HEIGHT})`;
+const PICTURE_WIDTH = `min(100%, ${MAX_PICTURE_HEIGHT} * 16 / 9)`;
 
 /** Why a room the user cannot watch shows no video; null for a live that has not started. */
 export function cannotWatchReason(detail: CourseDetail, playbackExpired: boolean): string | null {
@@ -159,19 +164,29 @@ export const LiveVideoArea = observer(function LiveVideoArea({
       );
     }
     return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
-        <VidlumeWidget
-          key={url}
-          url={url}
-          autoPlay
-          aspectRatio={vertical ? 9 / 16 : 16 / 9}
-          showBackButton
-          showFullScreenButton={!vertical}
-          showOverlayInline={vertical}
-          watermarkText={controller.watermarkUuid}
-          marqueeText={AppTexts.appMarqueeText}
-          overlayBuilder={overlayBuilder}
-        />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box sx={{ width: vertical ? '100%' : PICTURE_WIDTH }}>
+          <VidlumeWidget
+            key={url}
+            url={url}
+            autoPlay
+            aspectRatio={vertical ? 9 / 16 : 16 / 9}
+            showBackButton
+            showFullScreenButton={!vertical}
+            showOverlayInline={vertical}
+            watermarkText={controller.watermarkUuid}
+            marqueeText={AppTexts.appMarqueeText}
+            overlayBuilder={overlayBuilder}
+          />
+        </Box>
       </Box>
     );
   };
@@ -182,7 +197,7 @@ export const LiveVideoArea = observer(function LiveVideoArea({
       sx={{
         position: 'relative',
         width: '100%',
-        height: vertical ? '100%' : `calc(min(100vw, ${APP_MAX_WIDTH}px) * 9 / 16)`,
+        height: vertical ? '100%' : PICTURE_HEIGHT,
         bgcolor: '#000',
         flex: 'none',
         overflow: 'hidden',
