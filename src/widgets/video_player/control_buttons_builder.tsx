@@ -59,7 +59,8 @@ export class ControlButtonsBuilder {
         aria-label="返回"
         onClick={action}
         {...stopPanelGestures}
-        sx={{ ...hitArea(), color: PlayerColors.white }}
+        // In the panel's top left corner, which clips: its hit area grows right and down.
+        sx={{ ...hitArea({ x: 'start', y: 'start' }), color: PlayerColors.white }}
       >
         <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
       </IconButton>

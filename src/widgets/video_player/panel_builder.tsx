@@ -71,7 +71,8 @@ export class PanelBuilder {
       );
     }
     return (
-      <Box data-testid="top-panel" sx={{ height: 45, display: 'flex', flexDirection: 'column' }}>
+      // 50 px: the row keeps the 36 px back button whole above the 14 px subtitle line.
+      <Box data-testid="top-panel" sx={{ height: 50, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minHeight: 0 }}>
           {parts.backButton}
           {/* Title and subtitle keep their places but stay empty. */}
