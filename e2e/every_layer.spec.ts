@@ -93,6 +93,8 @@ const showPanel = async (page: Page) => {
   await expect(bars).toHaveAttribute('aria-hidden', 'false');
 };
 const PLAYER_CONTROLS = ['倍速', '投屏', '全屏'];
+/** Under the slider's line the bar leaves them a 32 px row: any taller area would take the track's touches. */
+const UNDER_SLIDER = ['倍速', '投屏'];
 const fullScreenPlayer = then(showPanel, taps(button('全屏')));
 const liveOverlay = then(taps(testId('live-video-area'), button('全屏')));
 /** A tap on the picture cycles the player's bars and the overlay: taps until the overlay's chat input shows. */
@@ -141,6 +143,7 @@ const LAYERS: readonly LayerCase[] = [
     viewports: ALL,
     fleeting: true,
     reachable: PLAYER_CONTROLS,
+    cramped: () => UNDER_SLIDER,
   },
   {
     name: 'the speed menu',
@@ -149,6 +152,7 @@ const LAYERS: readonly LayerCase[] = [
     shows: testId('speed-popup'),
     viewports: ALL,
     fleeting: true,
+    cramped: () => UNDER_SLIDER,
   },
   {
     name: 'the full-screen player',
@@ -158,6 +162,7 @@ const LAYERS: readonly LayerCase[] = [
     viewports: ALL,
     fleeting: true,
     reachable: ['倍速', '投屏', '退出全屏'],
+    cramped: () => UNDER_SLIDER,
   },
   {
     name: 'the full-screen speed menu',
@@ -167,7 +172,7 @@ const LAYERS: readonly LayerCase[] = [
     viewports: ALL,
     fleeting: true,
     // The full-screen list stacks 30 px high speeds 11 px apart.
-    cramped: () => ['2.0X', '1.5X', '1.0X', '0.5X'],
+    cramped: () => [...UNDER_SLIDER, '2.0X', '1.5X', '1.0X', '0.5X'],
   },
   tappedOpen('the customer service dialog', '/orderDetail', button('客服'), (layer) =>
     layer.getByRole('dialog'),

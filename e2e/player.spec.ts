@@ -208,6 +208,25 @@ for (const { name, open } of players) {
       });
     }
 
+    test('a drag from the picture just above the slider moves the slider', async ({ page }) => {
+      await open(page);
+      await expectPlaying(page);
+      const duration = await video(page).duration();
+      await countSeeks(page);
+      // The slider takes the picture up to 44 px above its lower edge, 36 px above the track.
+      const drags = [
+        { above: 16, from: 0.3, to: 0.7 },
+        { above: 32, from: 0.7, to: 0.3 },
+      ];
+      for (const [index, { above, from, to }] of drags.entries()) {
+        await keepBars(page);
+        await dragSlider(page, from, to, above);
+        await expect.poll(() => seeks(page), { message: `${above} px above` }).toBe(index + 1);
+        // The slider seeks to the finger; the picture's own sideways drag would seek by the distance.
+        expect(Math.abs((await video(page).currentTime()) - to * duration)).toBeLessThanOrEqual(0.5);
+      }
+    });
+
     test('puts its video in the view before giving it its source', async ({ page }) => {
       await notePlacementAtSource(page);
       await open(page);

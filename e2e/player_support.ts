@@ -31,11 +31,15 @@ export async function sliderTrackPoint(page: Page, fraction: number): Promise<Po
   return { x: box.x + 2 + fraction * (box.width - 4), y: box.y + box.height / 2 };
 }
 
-/** A finger put on the slider at `from` and drawn to `to` (shares of the track), then lifted. */
-export async function dragSlider(page: Page, from: number, to: number): Promise<void> {
+/**
+ * A finger put on the slider at `from` and drawn to `to` (shares of the track), then lifted; `above`
+ * px over the track's centre line (inline, where the slider lies along the screen's width).
+ */
+export async function dragSlider(page: Page, from: number, to: number, above = 0): Promise<void> {
   const start = await sliderTrackPoint(page, from);
   const end = await sliderTrackPoint(page, to);
-  await swipe(page, start, end, { steps: 10, durationMs: 200, holdMs: 100 });
+  const lift = (point: Point) => ({ x: point.x, y: point.y - above });
+  await swipe(page, lift(start), lift(end), { steps: 10, durationMs: 200, holdMs: 100 });
 }
 
 /**

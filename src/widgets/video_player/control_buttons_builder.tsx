@@ -11,12 +11,15 @@ import { PlayerColors } from './player_colors';
 import { stopPanelGestures } from './stop_panel_gestures';
 import { hitArea } from '../common/hit_area';
 
+/** The bottom bar's icon buttons are this square; the times above them are at least as wide. */
+export const ICON_BUTTON_SIZE = 32;
+
 // The bottom bar lies on the video's lower edge, which clips: its hit areas grow upwards.
 const ICON_BUTTON_SX = {
   ...hitArea({ y: 'end' }),
   color: PlayerColors.white,
-  minWidth: 32,
-  minHeight: 32,
+  minWidth: ICON_BUTTON_SIZE,
+  minHeight: ICON_BUTTON_SIZE,
   p: 0,
 } as const;
 
@@ -59,7 +62,8 @@ export class ControlButtonsBuilder {
         aria-label="返回"
         onClick={action}
         {...stopPanelGestures}
-        sx={{ ...hitArea(), color: PlayerColors.white }}
+        // In the panel's top left corner, which clips: its hit area grows right and down.
+        sx={{ ...hitArea({ x: 'start', y: 'start' }), color: PlayerColors.white }}
       >
         <ArrowBackIosNewRounded sx={{ fontSize: 20 }} />
       </IconButton>

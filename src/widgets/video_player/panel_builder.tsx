@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import type { BatteryState } from '../../platform/services';
 import { FSlider, FSliderColors } from '../../vidlume/style/f_slider';
-import { ownTouchArea } from '../common/hit_area';
+import { hitArea } from '../common/hit_area';
 import { BatteryWidget } from './battery_widget';
+import { ICON_BUTTON_SIZE } from './control_buttons_builder';
 import { PlayerColors } from './player_colors';
 import { TimeFormatter } from './time_formatter';
 
@@ -51,13 +52,37 @@ export const BOTTOM_BAR_HEIGHT = 48;
 
 const EMPTY_TEXT_SX = { color: PlayerColors.white70, whiteSpace: 'pre' } as const;
 
-function TimeText({ ms }: { ms: number }) {
+/**
+ * A time beside the slider, over the play or full-screen button and at least as wide: the slider
+ * then begins where that button's hit area ends, and stays put while the digits change.
+ */
+function TimeText({ ms, align }: { ms: number; align: 'left' | 'right' }) {
   return (
-    <Box component="span" sx={{ flex: 'none', color: PlayerColors.white, fontSize: 12 }}>
+    <Box
+      component="span"
+      sx={{
+        flex: 'none',
+        minWidth: ICON_BUTTON_SIZE,
+        textAlign: align,
+        color: PlayerColors.white,
+        fontSize: 12,
+      }}
+    >
       {TimeFormatter.duration2String(ms)}
     </Box>
   );
 }
+
+/**
+ * The slider answers first on its own box; above it, over the picture, it takes a finger's height
+ * wherever no control is (the bar's lower edge is the video's, which clips).
+ */
+const SLIDER_CELL_SX = {
+  flex: '1 1 auto',
+  height: '100%',
+  minWidth: 0,
+  '& > [role=slider]': hitArea({ y: 'end' }),
+} as const;
 
 /** Builds the panel's bars from plain values; keeps no state. */
 export class PanelBuilder {
@@ -71,7 +96,8 @@ export class PanelBuilder {
       );
     }
     return (
-      <Box data-testid="top-panel" sx={{ height: 45, display: 'flex', flexDirection: 'column' }}>
+      // 50 px: the row keeps the 36 px back button whole above the 14 px subtitle line.
+      <Box data-testid="top-panel" sx={{ height: 50, display: 'flex', flexDirection: 'column' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', flex: '1 1 auto', minHeight: 0 }}>
           {parts.backButton}
           {/* Title and subtitle keep their places but stay empty. */}
@@ -111,10 +137,10 @@ export class PanelBuilder {
         sx={{ height: BOTTOM_BAR_HEIGHT, display: 'flex', flexDirection: 'column', px: '8px' }}
       >
         <Box sx={{ height: 16, display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <TimeText ms={parts.currentPosition} />
+          <TimeText ms={parts.currentPosition} align="left" />
           {/* The buttons' hit boxes grow up towards the slider: its track still answers first. */}
-          <Box sx={{ ...ownTouchArea, flex: '1 1 auto', height: '100%', minWidth: 0 }}>{parts.slider}</Box>
-          <TimeText ms={parts.duration} />
+          <Box sx={SLIDER_CELL_SX}>{parts.slider}</Box>
+          <TimeText ms={parts.duration} align="right" />
         </Box>
         <Box sx={{ height: 32, display: 'flex', alignItems: 'center' }}>
           {parts.playButton}
