@@ -2,9 +2,10 @@
 const MIN_HIT_SIZE = 44;
 
 /**
- * Touches are answered by layers: a control's own box lies above every grown hit box, and hit boxes
- * lie above plain content. So a hit box takes a touch only where no control is: it grows into free
- * space alone, wherever its neighbours sit.
+ * Touches are answered by layers: a control's own box (and any surface that must answer for itself,
+ * such as a text field) lies above every grown hit box, and hit boxes lie above plain content. So a
+ * hit box takes a touch only where no control is: it grows into free space alone, wherever its
+ * neighbours sit.
  */
 const OWN_BOX_LAYER = 1;
 const GROWN_BOX_LAYER = 0;
@@ -18,6 +19,12 @@ const PLACEMENT: Record<HitSide, readonly [string, string]> = {
   centre: ['50%', '-50%'],
   end: ['100%', '-100%'],
 };
+
+/**
+ * For a surface without a hit box of its own that must keep every touch on it (a text field's
+ * label): no neighbour's grown hit box answers there.
+ */
+export const ownTouchArea = { position: 'relative', zIndex: OWN_BOX_LAYER } as const;
 
 /**
  * Spread first into a control's `sx`: an invisible box of at least MIN_HIT_SIZE square takes the
