@@ -204,6 +204,8 @@ const LAYERS: readonly LayerCase[] = [
     over: null,
     open: async () => {},
     shows: button('同意'),
+    // Wrapped over two lines, its box spans the text between its ends; consent_dialog.spec.ts measures each line.
+    cramped: (width) => (width < 430 ? ['《用户服务协议》'] : []),
   },
   {
     name: 'the environment menu',

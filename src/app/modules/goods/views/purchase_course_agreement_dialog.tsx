@@ -46,7 +46,15 @@ export function PurchaseCourseAgreementDialog() {
           component="button"
           type="button"
           onClick={() => openOrderAgreement(navigator)}
-          sx={{ color: AGREEMENT_LINK_COLOR, fontSize: du(30), border: 0, bgcolor: 'transparent', p: 0 }}
+          sx={{
+            // Grown over the line above: only text lies there.
+            ...hitArea(),
+            color: AGREEMENT_LINK_COLOR,
+            fontSize: du(30),
+            border: 0,
+            bgcolor: 'transparent',
+            p: 0,
+          }}
         >
           《购课用户服务协议》
         </Box>

@@ -109,7 +109,8 @@ export function PaymentMethodDialog({ order, onPay }: PaymentMethodDialogProps) 
         <ButtonBase
           aria-label="关闭"
           onClick={() => close()}
-          sx={{ ...hitArea(), position: 'absolute', top: 10, right: 10 }}
+          // Grown down and left, clear of the sheet's rounded corner, which clips what reaches it.
+          sx={{ ...hitArea({ x: 'end', y: 'start' }), position: 'absolute', top: 4, right: 4, p: '6px' }}
         >
           <Box component="img" src={CLOSE_ICON} alt="" sx={{ width: 24, height: 24 }} />
         </ButtonBase>
