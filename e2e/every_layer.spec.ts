@@ -281,8 +281,9 @@ const LAYERS: readonly LayerCase[] = [
     over: live,
     open: then(liveOverlay, liveOverlayInput),
     shows: testId('fullscreen-input-panel'),
-    // Over the whole picture, above the player's own bars.
-    floating: '[data-testid=fullscreen-input-panel]',
+    // Over the whole picture, above the player's own bars; while it is open the overlay under it
+    // takes every tap outside it to close it, so the bars' controls lie under the overlay by design.
+    floating: '[data-testid=fullscreen-input-panel], [data-testid=live-overlay-panel]',
     // Typed on a phone held sideways; the rotated portrait form is left to the overlay's own tests.
     viewports: [LANDSCAPE],
   },
