@@ -23,6 +23,8 @@ function applyAspectRatio(view: FBoxSize, ratio: number): FBoxSize {
 function sizeFactorOf(fit: FFit, view: FBoxSize, fitted: FBoxSize): number {
   const code = fit.sizeFactor;
   if (code >= 0) return code;
+  // A box not laid out yet has nothing to fill; its ratios would be 0/0.
+  if (fitted.width === 0 || fitted.height === 0) return 1.0;
   if (code > -1) return Math.max(view.width / fitted.width, view.height / fitted.height);
   if (code > -2 && code < -1) return view.width / fitted.width;
   if (code > -3 && code < -2) return view.height / fitted.height;
