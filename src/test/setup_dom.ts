@@ -13,7 +13,7 @@ const reactWarnings: string[] = [];
 const printError = console.error.bind(console);
 console.error = (...args: unknown[]) => {
   const text = args.map(String).join(' ');
-  if (REACT_WARNING.test(text)) reactWarnings.push(text.split('\n')[0]);
+  if (REACT_WARNING.test(text)) reactWarnings.push(text);
   printError(...args);
 };
 
