@@ -44,7 +44,13 @@ describe('texture layout', () => {
     ['fill the height', { width: 400, height: 400 }, HD, new FFit(-1, -2.5), [-155.6, 0, 711.1, 400]],
     ['-1 itself is factor 1.0', { width: 400, height: 400 }, HD, new FFit(-1, -1), [0, 87.5, 400, 225]],
     ['-3 and below are factor 1.0', { width: 400, height: 400 }, HD, new FFit(-1, -7), [0, 87.5, 400, 225]],
-    ['cover in a box not laid out yet: empty, not NaN', { width: 0, height: 0 }, HD, FFit.cover, [0, 0, 0, 0]],
+    [
+      'cover in a box not laid out yet: empty, not NaN',
+      { width: 0, height: 0 },
+      HD,
+      FFit.cover,
+      [0, 0, 0, 0],
+    ],
     ['fill the width of an empty box', { width: 0, height: 0 }, HD, new FFit(-1, -1.5), [0, 0, 0, 0]],
   ])('%s', (_, view, video, fit, expected) => {
     expect(rounded(getTxRect(view, getTxSize(view, video, fit)))).toEqual(expected);
